@@ -1,0 +1,35 @@
+import { readBuildSettings } from './build_settings';
+
+describe('build settings', () => {
+  test('defaults point at the stand-in on loopback with fake ids', () => {
+    const s = readBuildSettings({});
+    expect(s.appServerUrl).toBe('http://localhost:8090/api/');
+    expect(s.trackingUrl).toBe('http://localhost:8090/vt');
+    expect(s.vtAppKey).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  test('the app server address always ends with "/"', () => {
+    expect(readBuildSettings({ QH_APP_SERVER_URL: 'https://shop.example.com/api' }).appServerUrl).toBe(
+      'https://shop.example.com/api/',
+    );
+  });
+
+  test.each([
+    ['QH_APP_SERVER_URL', 'http://shop.example.com/api/'],
+    ['QH_TRACKING_URL', 'http://10.0.0.5/vt'],
+    ['QH_SERVICE_CHAT_URL', 'http://chat.example.com'],
+  ])('a plain-http address off loopback (%s) is refused', (key, value) => {
+    expect(() => readBuildSettings({ [key]: value })).toThrow(/plain-http.*https/);
+  });
+
+  test.each(['http://127.0.0.1:9000/api/', 'http://[::1]:9000/api/', 'https://shop.example.com/'])(
+    '%s is accepted',
+    (value) => {
+      expect(readBuildSettings({ QH_APP_SERVER_URL: value }).appServerUrl).toBe(value);
+    },
+  );
+
+  test('a value that is not an address is refused', () => {
+    expect(() => readBuildSettings({ QH_DOWNLOAD_URL: 'not a url' })).toThrow(/QH_DOWNLOAD_URL|downloadUrl/);
+  });
+});
