@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -11,6 +12,17 @@ module.exports = defineConfig([
   {
     rules: {
       'import/no-unresolved': 'off',
+      // axios.create / Big default imports are the libraries' documented use.
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
     },
+  },
+  {
+    files: ['jest/**', 'e2e/**', 'scripts/**', 'bench/**', 'standin/**', '*.config.js', 'config/**'],
+    languageOptions: { globals: { ...globals.node } },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
+    rules: { 'react/display-name': 'off' },
   },
 ]);

@@ -10,7 +10,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 jest.mock('expo-constants', () => {
   const { readBuildSettings } = require('../config/build_settings');
-  const settings = readBuildSettings({ QH_STANDIN_ORIGIN: process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:1' });
+  const settings = readBuildSettings({
+    QH_STANDIN_ORIGIN: process.env.STANDIN_ORIGIN ?? 'http://127.0.0.1:1',
+  });
   const constants = {
     expoConfig: { name: '青禾优选', slug: 'qinghe-youxuan', scheme: 'qhyx', extra: { settings } },
     linkingUri: 'qhyx://',
@@ -54,7 +56,14 @@ jest.mock('react-native-webview', () => {
 jest.mock('expo-video', () => {
   const React = require('react');
   const { View } = require('react-native');
-  const player = { play: jest.fn(), pause: jest.fn(), release: jest.fn(), playing: false, currentTime: 0, duration: 0 };
+  const player = {
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    playing: false,
+    currentTime: 0,
+    duration: 0,
+  };
   return {
     __esModule: true,
     useVideoPlayer: (_src: unknown, setup?: (p: typeof player) => void) => {

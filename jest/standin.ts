@@ -3,7 +3,8 @@ import axios from 'axios';
 
 export const standinOrigin = (): string => {
   const o = process.env.STANDIN_ORIGIN;
-  if (!o) throw new Error('STANDIN_ORIGIN is not set: run tests through jest (global_setup starts the stand-in)');
+  if (!o)
+    throw new Error('STANDIN_ORIGIN is not set: run tests through jest (global_setup starts the stand-in)');
   return o;
 };
 

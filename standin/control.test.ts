@@ -33,11 +33,15 @@ describe('tracking platform signature', () => {
 });
 
 describe('control API faults', () => {
-  const post = () => http().post('/api/sysmsg/list', {}, { responseType: 'text', transformResponse: (x) => x });
+  const post = () =>
+    http().post('/api/sysmsg/list', {}, { responseType: 'text', transformResponse: (x) => x });
 
   test.each([
     [{ kind: 'code9999' }, (r: any) => expect(JSON.parse(r.data).code).toBe('9999')],
-    [{ kind: 'code', code: '501', msg: '库存不足' }, (r: any) => expect(JSON.parse(r.data)).toMatchObject({ code: '501', msg: '库存不足' })],
+    [
+      { kind: 'code', code: '501', msg: '库存不足' },
+      (r: any) => expect(JSON.parse(r.data)).toMatchObject({ code: '501', msg: '库存不足' }),
+    ],
     [
       { kind: 'plain9999' },
       (r: any) => {

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify from 'fastify';
 
 import {
   type ApiRequest,
@@ -227,8 +227,14 @@ export async function createStandin(opts: StandinOptions = {}) {
   });
   app.post(CONTROL_BASE + '/fault', async (req) => {
     const b = req.body as Partial<Fault> & { count?: number };
-    if (!b || typeof b.path !== 'string' || !b.kind) return { ok: false, error: 'path and kind are required' };
-    faults.push({ ...b, path: b.path.replace(/^\/+(?!v1)/, ''), kind: b.kind, remaining: b.count ?? 1 } as Fault);
+    if (!b || typeof b.path !== 'string' || !b.kind)
+      return { ok: false, error: 'path and kind are required' };
+    faults.push({
+      ...b,
+      path: b.path.replace(/^\/+(?!v1)/, ''),
+      kind: b.kind,
+      remaining: b.count ?? 1,
+    } as Fault);
     return { ok: true };
   });
   app.delete(CONTROL_BASE + '/fault', async () => {
@@ -264,7 +270,11 @@ export async function createStandin(opts: StandinOptions = {}) {
   const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
   app.setNotFoundHandler((req, reply) => {
     const urlPath = req.url.split('?')[0];
-    if (urlPath.startsWith(API_BASE) || urlPath.startsWith(VT_BASE + '/') || urlPath.startsWith(CONTROL_BASE)) {
+    if (
+      urlPath.startsWith(API_BASE) ||
+      urlPath.startsWith(VT_BASE + '/') ||
+      urlPath.startsWith(CONTROL_BASE)
+    ) {
       return reply.code(404).send({ error: 'Not Found' });
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(404).send({ error: 'Not Found' });

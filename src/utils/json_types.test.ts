@@ -24,8 +24,14 @@ describe('decimalText', () => {
 describe('number keys', () => {
   const schema = z.object({ a: jInt(), b: jDecimal(), c: jText() });
   test.each([
-    [{ a: 1, b: 100, c: 'x' }, { a: 1, b: 100, c: 'x' }],
-    [{ a: null, b: null }, { a: undefined, b: undefined, c: undefined }],
+    [
+      { a: 1, b: 100, c: 'x' },
+      { a: 1, b: 100, c: 'x' },
+    ],
+    [
+      { a: null, b: null },
+      { a: undefined, b: undefined, c: undefined },
+    ],
     [{ b: 2.5 }, { a: undefined, b: 2.5, c: undefined }],
   ])('%j is read', (json, out) => {
     expect(readWith(schema, json, 'T')).toEqual(out);

@@ -17,13 +17,26 @@ export class RecordReadError extends Error {
 const finite = z.number().refine((n) => Number.isFinite(n), { message: 'expected a finite number' });
 
 /** Text key; absent or null gives undefined. */
-export const jText = () => z.string().nullish().transform((v) => v ?? undefined);
+export const jText = () =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? undefined);
 /** Integer key (a number without a fraction part); absent or null gives undefined. */
-export const jInt = () => z.number().int().nullish().transform((v) => v ?? undefined);
+export const jInt = () =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? undefined);
 /** Decimal key (any finite number); absent or null gives undefined. */
 export const jDecimal = () => finite.nullish().transform((v) => v ?? undefined);
 /** Flag key; absent or null gives undefined. */
-export const jBool = () => z.boolean().nullish().transform((v) => v ?? undefined);
+export const jBool = () =>
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? undefined);
 
 /** Required variants: the key must be present with that type. */
 export const jTextReq = () => z.string();

@@ -1,28 +1,9 @@
 // Build settings: read once from the environment when the app is bundled, handed to the app through
 // expo-constants (expoConfig.extra.settings). Nothing here may be a real key: the defaults point at the
 // stand-in server on this machine and use fake ids of the right shape.
+// Plain CommonJS so that Expo's config loader (app.config.ts) can require it; types in build_settings.d.ts.
 
-export type BuildSettings = {
-  /** App REST server base address; always ends with "/". */
-  appServerUrl: string;
-  /** Vehicle-tracking platform base address (no trailing "/"). */
-  trackingUrl: string;
-  wxAppId: string;
-  wxUniversalLink: string;
-  vtAppId: string;
-  vtAppKey: string;
-  gdAndroidKey: string;
-  gdIosKey: string;
-  serviceChatUrl: string;
-  parcelTrackingUrl: string;
-  downloadUrl: string;
-  defaultAvatarUrl: string;
-  merchantUrl: string;
-};
-
-export const STANDIN_ORIGIN_DEFAULT = 'http://localhost:8090';
-
-type Env = Record<string, string | undefined>;
+const STANDIN_ORIGIN_DEFAULT = 'http://localhost:8090';
 
 const ADDRESS_KEYS = [
   'appServerUrl',
@@ -33,16 +14,18 @@ const ADDRESS_KEYS = [
   'downloadUrl',
   'defaultAvatarUrl',
   'merchantUrl',
-] as const satisfies readonly (keyof BuildSettings)[];
+];
 
-export function isLoopbackHost(host: string): boolean {
-  const h = host.replace(/^\[|\]$/g, '').toLowerCase();
+function isLoopbackHost(host) {
+  const h = String(host)
+    .replace(/^\[|\]$/g, '')
+    .toLowerCase();
   return h === 'localhost' || h.endsWith('.localhost') || h === '::1' || /^127(\.\d{1,3}){3}$/.test(h);
 }
 
-/** Throws with a message naming the variable when an address is unusable or travels in the clear. */
-export function checkAddress(name: string, value: string): void {
-  let url: URL;
+/** Throws with a message naming the setting when an address is unusable or travels in the clear. */
+function checkAddress(name, value) {
+  let url;
   try {
     url = new URL(value);
   } catch {
@@ -59,15 +42,15 @@ export function checkAddress(name: string, value: string): void {
   }
 }
 
-export function readBuildSettings(env: Env): BuildSettings {
+function readBuildSettings(env) {
   const origin = (env.QH_STANDIN_ORIGIN || STANDIN_ORIGIN_DEFAULT).replace(/\/+$/, '');
-  const pick = (key: string, fallback: string) => {
+  const pick = (key, fallback) => {
     const v = env[key];
     return v !== undefined && v.trim() !== '' ? v.trim() : fallback;
   };
   let appServerUrl = pick('QH_APP_SERVER_URL', `${origin}/api/`);
   if (!appServerUrl.endsWith('/')) appServerUrl += '/';
-  const settings: BuildSettings = {
+  const settings = {
     appServerUrl,
     trackingUrl: pick('QH_TRACKING_URL', `${origin}/vt`).replace(/\/+$/, ''),
     wxAppId: pick('QH_WX_APP_ID', 'wx0000000000test0'),
@@ -85,3 +68,5 @@ export function readBuildSettings(env: Env): BuildSettings {
   for (const key of ADDRESS_KEYS) checkAddress(key, settings[key]);
   return settings;
 }
+
+module.exports = { STANDIN_ORIGIN_DEFAULT, isLoopbackHost, checkAddress, readBuildSettings };

@@ -1,0 +1,102 @@
+// Shared set-up of every road: a phone-sized Chromium page that can reach only this machine, and a
+// screenshot of each page the road passes (e2e/screenshots/, not committed).
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { standin, standinOrigin } from '../jest/standin';
+
+export { standin, standinOrigin };
+
+function findChromium(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  for (const dir of (process.env.PATH ?? '').split(':')) candidates.push(path.join(dir, 'chromium'));
+  const found = candidates.find((c) => c && fs.existsSync(c));
+  if (!found) throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH');
+  return found;
+}
+
+let browser: Browser | undefined;
+
+export async function launch(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser() {
+  await browser?.close();
+  browser = undefined;
+}
+
+export type Road = {
+  context: BrowserContext;
+  page: Page;
+  consoleLines: string[];
+  shot: (name: string) => Promise<string>;
+};
+
+const isLoopback = (url: string) => {
+  try {
+    const u = new URL(url);
+    if (u.protocol === 'data:' || u.protocol === 'blob:') return true;
+    return ['localhost', '127.0.0.1', '[::1]'].includes(u.hostname);
+  } catch {
+    return true;
+  }
+};
+
+/** A fresh phone-sized context (empty storage) for one road. */
+export async function openRoad(
+  roadName: string,
+  init?: { localStorage?: Record<string, string> },
+): Promise<Road> {
+  const b = await launch();
+  const context = await b.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  // No network beyond this machine.
+  await context.route('**/*', (route) =>
+    isLoopback(route.request().url()) ? route.continue() : route.abort(),
+  );
+  if (init?.localStorage) {
+    const entries = init.localStorage;
+    await context.addInitScript((e: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
+      sessionStorage.setItem('__seeded', '1');
+    }, entries);
+  }
+  const page = await context.newPage();
+  const consoleLines: string[] = [];
+  page.on('console', (m) => consoleLines.push(m.text()));
+  page.on('pageerror', (e) => consoleLines.push(`PAGEERROR ${e.message}`));
+  let n = 0;
+  const dir = path.resolve(__dirname, 'screenshots');
+  fs.mkdirSync(dir, { recursive: true });
+  const shot = async (name: string) => {
+    n += 1;
+    const file = path.join(dir, `${roadName}-${String(n).padStart(2, '0')}-${name}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+  return { context, page, consoleLines, shot };
+}
+
+export const url = (p: string) => standinOrigin() + p;

@@ -1,0 +1,73 @@
+// Builds the web export into dist/ when it is missing or older than the sources it is made from.
+// The stamp is a hash of those sources, so a checkout with new code always gets a fresh export.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const dist = path.join(root, process.env.QH_DIST_DIR || 'dist');
+const stampFile = path.join(dist, '.source-stamp');
+const SOURCES = [
+  'src',
+  'assets',
+  'config',
+  'App.tsx',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+
+function walk(p, out) {
+  if (!fs.existsSync(p)) return;
+  const st = fs.statSync(p);
+  if (st.isDirectory()) {
+    for (const name of fs.readdirSync(p).sort()) {
+      if (name === 'node_modules' || name.endsWith('.test.ts') || name.endsWith('.test.tsx')) continue;
+      walk(path.join(p, name), out);
+    }
+  } else out.push(p);
+}
+
+export function sourceStamp() {
+  const files = [];
+  for (const s of SOURCES) walk(path.join(root, s), files);
+  const h = createHash('sha256');
+  for (const f of files) {
+    h.update(path.relative(root, f));
+    h.update(fs.readFileSync(f));
+  }
+  // Settings are baked into the export: a change of any QH_ variable needs a new one.
+  for (const [k, v] of Object.entries(process.env).sort()) if (k.startsWith('QH_')) h.update(`${k}=${v}`);
+  return h.digest('hex');
+}
+
+const stamp = sourceStamp();
+const force = process.argv.includes('--force');
+if (
+  !force &&
+  fs.existsSync(stampFile) &&
+  fs.readFileSync(stampFile, 'utf8') === stamp &&
+  fs.existsSync(path.join(dist, 'index.html'))
+) {
+  console.log('web export is up to date:', path.relative(root, dist));
+  process.exit(0);
+}
+console.log('building the web export into', path.relative(root, dist), '...');
+const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--source-maps'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  },
+});
+if (r.status !== 0) process.exit(r.status ?? 1);
+fs.writeFileSync(stampFile, stamp);
