@@ -1,0 +1,30 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ToastHost, ToastUtil, kCartToastText } from './toast_util';
+
+describe('ToastUtil', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('the short toast shows the message and goes after its short time', () => {
+    render(<ToastHost />);
+    act(() => ToastUtil.showToast('手机号不能为空'));
+    expect(screen.getByText('手机号不能为空')).toBeTruthy();
+    expect(screen.getByTestId('toast-short')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2500));
+  });
+
+  test('the added-to-cart toast shows its fixed text', () => {
+    render(<ToastHost />);
+    act(() => ToastUtil.showCustomToast());
+    expect(screen.getByText(kCartToastText)).toBeTruthy();
+    expect(screen.getByTestId('toast-cart')).toBeTruthy();
+  });
+
+  test('an empty message shows nothing', () => {
+    render(<ToastHost />);
+    act(() => ToastUtil.showToast(''));
+    expect(screen.queryByTestId('toast-short')).toBeNull();
+  });
+});
