@@ -1,0 +1,209 @@
+// The app's route-path router: a table from path to handler, over React Navigation's native stack.
+//
+// The stack has ONE screen kind ("page") whose parameter is the full path text with its query; the screen asks
+// this router which page the path opens. So every navigation builds a fresh page from its path, and the web
+// address bar can show (and restore) exactly that path.
+import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import type { NavigationState } from '@react-navigation/native';
+
+import { splitRoutePath, type RouteQuery } from './route_query';
+import type { PageKey, PageProps } from '../view/pages';
+
+/** The page a path opens and the props its row read for it. */
+export type RouteTarget = { [K in PageKey]: { page: K; props: PageProps[K] } }[PageKey];
+
+/** Builds the target of one row from the query of the opened path; may throw on unreadable input. */
+export type RouteHandler = (query: RouteQuery) => RouteTarget;
+
+/** Page transitions the router knows; the app always asks for the platform's own. */
+export type TransitionType = 'native';
+
+export type RouterNavigateOptions = { replace?: boolean; clearStack?: boolean; transition?: TransitionType };
+
+/** The params of the one screen kind: the path and, for pages pushed by the app, an id for their result. */
+export type PageRouteParams = { path: string; rid?: string };
+export type StackParamList = { page: PageRouteParams | undefined };
+
+export const PAGE_SCREEN = 'page';
+
+/** Builds a target with its props checked against the page's declared props. */
+export function routeTo<K extends PageKey>(page: K, props: PageProps[K]): RouteTarget {
+  return { page, props } as RouteTarget;
+}
+
+export const notFoundTarget: RouteTarget = routeTo('NotFoundPage', {});
+
+type Pending = { resolve: (value: unknown) => void; seen: boolean };
+
+export class AppRouter {
+  private readonly handlers = new Map<string, RouteHandler>();
+  private notFound: RouteHandler = () => notFoundTarget;
+
+  /** The container ref the app navigator hands to its NavigationContainer. */
+  readonly navigationRef = createNavigationContainerRef<StackParamList>();
+
+  private readonly pending = new Map<string, Pending>();
+  private readonly queued: (() => void)[] = [];
+  private nextId = 1;
+
+  /** Defines a path (exact text before "?", with or without a leading "/"). A later define replaces. */
+  define(path: string, handler: RouteHandler): void {
+    this.handlers.set(path, handler);
+  }
+
+  set notFoundHandler(handler: RouteHandler) {
+    this.notFound = handler;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.handlers.has(name);
+  }
+
+  /** Route names in definition order. */
+  get routeNames(): string[] {
+    return [...this.handlers.keys()];
+  }
+
+  /** Removes every path (the table is filled once at start-up; tests start over with this). */
+  clear(): void {
+    this.handlers.clear();
+    this.notFound = () => notFoundTarget;
+  }
+
+  /**
+   * The page that a path opens. Never throws: a path without a row, or a row that cannot read its inputs,
+   * gives the not-found page.
+   */
+  matchRoute(path: string): RouteTarget {
+    const { name, query } = splitRoutePath(path);
+    const handler = this.handlers.get(name);
+    try {
+      if (!handler) return this.notFound(query);
+      return handler(query);
+    } catch (e) {
+      console.warn(`路由参数无法读取 ${path}: ${String(e)}`);
+      try {
+        return this.notFound(query);
+      } catch {
+        return notFoundTarget;
+      }
+    }
+  }
+
+  /**
+   * Opens a path. Resolves with the value that the opened page closes with, or undefined when it closes
+   * without one, is replaced, or is cleared away. Never rejects.
+   */
+  navigateTo(path: string, opts: RouterNavigateOptions = {}): Promise<unknown> {
+    const rid = String(this.nextId++);
+    return new Promise((resolve) => {
+      this.pending.set(rid, { resolve, seen: false });
+      this.whenReady(() => {
+        try {
+          const params: PageRouteParams = { path, rid };
+          if (opts.clearStack) {
+            this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }));
+          } else {
+            const action = opts.replace ? StackActions.replace(PAGE_SCREEN, params) : StackActions.push(PAGE_SCREEN, params);
+            this.navigationRef.dispatch({ ...action, target: this.rootKey() });
+          }
+        } catch (e) {
+          console.log(`页面打开失败 ${path}: ${String(e)}`);
+          this.settle(rid, undefined);
+        }
+      });
+    });
+  }
+
+  /**
+   * Closes the top page; its opener's navigateTo resolves with `result`. Does nothing on the last page
+   * (a path opened cold from the address bar has nothing below it).
+   */
+  pop(result?: unknown): void {
+    this.whenReady(() => {
+      const state = this.rootState();
+      if (!state || state.routes.length < 2) {
+        console.log('已经是第一个页面，无法返回');
+        return;
+      }
+      const top = state.routes[state.routes.length - 1];
+      const rid = (top.params as PageRouteParams | undefined)?.rid;
+      this.navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
+      if (rid !== undefined) this.settle(rid, result);
+    });
+  }
+
+  /** Closes every page above the first one. */
+  popToFirst(): void {
+    this.whenReady(() => {
+      const state = this.rootState();
+      if (!state || state.routes.length < 2) return;
+      this.navigationRef.dispatch({ ...StackActions.popToTop(), target: state.key });
+    });
+  }
+
+  /** The path of the top page, or undefined before the navigator is up. */
+  currentPath(): string | undefined {
+    const state = this.rootState();
+    if (!state) return undefined;
+    return (state.routes[state.index]?.params as PageRouteParams | undefined)?.path ?? '/';
+  }
+
+  /** Paths of the stack, bottom first. */
+  stackPaths(): string[] {
+    const state = this.rootState();
+    if (!state) return [];
+    return state.routes.map((r) => (r.params as PageRouteParams | undefined)?.path ?? '/');
+  }
+
+  // ---- wiring to the navigator component --------------------------------------------------------------
+
+  /** Called by the navigator when its container is ready: runs navigations asked for before that. */
+  onReady(): void {
+    const jobs = this.queued.splice(0);
+    for (const job of jobs) job();
+    this.onStateChange();
+  }
+
+  /** Called on every stack change: pages that left the stack without a result hand back nothing. */
+  onStateChange(): void {
+    const state = this.rootState();
+    if (!state) return;
+    const present = new Set<string>();
+    for (const r of state.routes) {
+      const rid = (r.params as PageRouteParams | undefined)?.rid;
+      if (rid !== undefined) present.add(rid);
+    }
+    for (const [rid, p] of this.pending) {
+      if (present.has(rid)) p.seen = true;
+      else if (p.seen) this.settle(rid, undefined);
+    }
+  }
+
+  /** Forgets pending results and queued navigations (the navigator was taken down). */
+  detach(): void {
+    this.queued.length = 0;
+    for (const rid of [...this.pending.keys()]) this.settle(rid, undefined);
+  }
+
+  private settle(rid: string, value: unknown): void {
+    const p = this.pending.get(rid);
+    if (!p) return;
+    this.pending.delete(rid);
+    p.resolve(value);
+  }
+
+  private whenReady(job: () => void): void {
+    if (this.navigationRef.isReady()) job();
+    else this.queued.push(job);
+  }
+
+  private rootState(): NavigationState | undefined {
+    if (!this.navigationRef.isReady()) return undefined;
+    return this.navigationRef.getRootState() as NavigationState | undefined;
+  }
+
+  private rootKey(): string | undefined {
+    return this.rootState()?.key;
+  }
+}

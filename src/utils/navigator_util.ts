@@ -1,0 +1,129 @@
+// The one door through which pages open other pages by path, close themselves and hand results back.
+import { Keyboard, Platform } from 'react-native';
+
+import { Routes } from './router_util';
+
+/** A lone surrogate cannot be written as UTF-8; it becomes U+FFFD instead of failing the navigation. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const d = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else {
+        out += '\uFFFD';
+      }
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/**
+ * A value as a URI component: RFC 2396 unreserved characters kept, everything else as the upper-case
+ * percent-escapes of its UTF-8 bytes, a blank as %20.
+ */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(wellFormed(String(value)));
+}
+
+/** "?a=1&b=2" from the entries in the caller's order; names are written as given. "" for no entries. */
+export function buildQuery(params?: Record<string, string>): string {
+  if (!params) return '';
+  const pairs = Object.entries(params).map(([name, value]) => `${name}=${encodeQueryValue(value)}`);
+  return pairs.length === 0 ? '' : '?' + pairs.join('&');
+}
+
+type BackInterceptor = () => boolean;
+const backInterceptors: BackInterceptor[] = [];
+
+function pushPath(path: string, replace: boolean): void {
+  Routes.router.navigateTo(path, { replace, transition: 'native' }).catch(() => undefined);
+}
+
+export const NavigatorUtil = {
+  /** Opens a path (its query, if any, written by the caller: ids, numbers, flags only). */
+  push(path: string, opts?: { replace?: boolean }): void {
+    NavigatorUtil.unfocus();
+    pushPath(path, opts?.replace ?? false);
+  },
+
+  /** Opens a path with its parameters encoded as a query; does not take the keyboard focus away. */
+  navigateTo(path: string, params?: Record<string, string>, opts?: { replace?: boolean }): void {
+    pushPath(path + buildQuery(params), opts?.replace ?? false);
+  },
+
+  /** Opens a path and calls back once when it closes with a value (0, "" and false included; not null). */
+  pushResult(path: string, callback: (value: unknown) => void): void {
+    NavigatorUtil.unfocus();
+    Routes.router.navigateTo(path, { transition: 'native' }).then((value) => {
+      if (value === null || value === undefined) return;
+      try {
+        callback(value);
+      } catch (e) {
+        console.error('页面返回结果处理失败', e);
+      }
+    });
+  },
+
+  /** Closes the top entry: an overlay that has registered for it, else the top page. */
+  goBack(): void {
+    NavigatorUtil.unfocus();
+    for (let i = backInterceptors.length - 1; i >= 0; i--) {
+      if (backInterceptors[i]()) return;
+    }
+    Routes.router.pop();
+  },
+
+  /** Closes the top page and hands `result` to the page that opened it with pushResult. */
+  goBackWithParameters(result: unknown): void {
+    NavigatorUtil.unfocus();
+    Routes.router.pop(result);
+  },
+
+  /** Opens the in-app web page with a title and an address (both encoded). */
+  pushWebViewPage(title: string, url: string): void {
+    NavigatorUtil.push(`web?title=${encodeQueryValue(title)}&url=${encodeQueryValue(url)}`);
+  },
+
+  /** Takes the keyboard focus from whichever field holds it; nothing when none does. */
+  unfocus(): void {
+    Keyboard.dismiss();
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const el = document.activeElement as HTMLElement | null;
+      if (el && el !== document.body && typeof el.blur === 'function') el.blur();
+    }
+  },
+
+  /** Replaces the whole stack with a fresh main page (after a login, after a payout form). */
+  resetToMain(): void {
+    NavigatorUtil.unfocus();
+    Routes.router.navigateTo('/main', { clearStack: true, transition: 'native' }).catch(() => undefined);
+  },
+
+  /** Closes every page above the first one of the stack. */
+  popToFirst(): void {
+    NavigatorUtil.unfocus();
+    Routes.router.popToFirst();
+  },
+
+  /**
+   * Lets an overlay (dialog, sheet, loading overlay) be what goBack closes while it is shown: the interceptor
+   * returns true when it closed itself. The returned function unregisters it.
+   */
+  addBackInterceptor(interceptor: BackInterceptor): () => void {
+    backInterceptors.push(interceptor);
+    return () => {
+      const i = backInterceptors.lastIndexOf(interceptor);
+      if (i >= 0) backInterceptors.splice(i, 1);
+    };
+  },
+};
+
+export default NavigatorUtil;

@@ -1,0 +1,199 @@
+// The one place where page components are plugged into the app's navigation.
+//
+// Every page that is opened by a route path gets ONE line in `pages` below. A route row reads the page's inputs
+// from the query text of its path and hands them over as the props typed in `PageProps` (the comment on each
+// entry names the path(s) and what each prop holds). While an entry is `undefined` its paths open the
+// not-found page. Heavy pages (HTML, gallery, video, map) are plugged in lazily:
+//
+//   ProductDetail: lazy(() => import('./main/details/product_detail')),
+//   CartPage: CartPage,                                // a light page imported at the top
+//
+// A page file exports its component as the default export and by name.
+import type { ComponentType } from 'react';
+
+import { NotFoundPage } from './others/not_found_page';
+import type { CartItemRecord, OrderItemRecord } from '../utils/route_records';
+
+/** Props of a page that takes no inputs. */
+export type NoProps = Record<string, never>;
+
+/** What each page receives from its route row. */
+export interface PageProps {
+  /** Root page (address "/"), not a route row. `inviteCode`: the "code" of the link that opened the app. */
+  SplashPage: { inviteCode?: string };
+  /** Shown for any path without a row, and for a row whose inputs cannot be read. */
+  NotFoundPage: NoProps;
+  /** "/main". */
+  MainPage: NoProps;
+  /** "web": `title` = "title", `url` = "url" (each undefined when absent). */
+  WebViewPage: { title?: string; url?: string };
+  /** "/login" and "/logins" ("code" and "hasBack" of callers are ignored). */
+  Logins: NoProps;
+  /** "/login/register": `code` = "code", "" when absent. */
+  RegisterPage: { code: string };
+  /** "/loginPage". */
+  LoginPhonePage: NoProps;
+  /** "infoPage": `type` = "type" (required). */
+  InfoPage: { type: string };
+
+  /** "/my". */
+  MyPage: NoProps;
+  /** "/addressList": `isFromOrderConfirm` = "isFromOrderConfirm" is "true" (absent: false). */
+  AddressListPage: { isFromOrderConfirm: boolean };
+  /**
+   * "/editAddress" and "/addAddress": `addrId` = "addrId" (integer, required; -1 for a new address).
+   * `newOrEdit` is the new-address flag: under "/editAddress" true unless "newOrEdit" is "false";
+   * under "/addAddress" true only when "newOrEdit" is "true".
+   */
+  EditOrNewAddressPage: { addrId: number; newOrEdit: boolean };
+  /** "/resident". */
+  ResidentPage: NoProps;
+  /** "/agent". */
+  AgentPage: NoProps;
+  /** "/setting". */
+  SettingPage: NoProps;
+  /** "/changeInfo". */
+  ChangeInfo: NoProps;
+  /** "/changepho". */
+  SettingPho: NoProps;
+  /** "/changenewpho". */
+  SettingNewPho: NoProps;
+  /** "/changenewinfo". */
+  SettingNewInfo: NoProps;
+  /** "/changePassword". */
+  ChangePassword: NoProps;
+  /** "invideCode". */
+  InvideCodePage: NoProps;
+  /** "couponList". */
+  CouponList: NoProps;
+
+  /** "/settingwx": `rechargeMount` = "rechargeMount" (decimal number, required). */
+  SettingWX: { rechargeMount: number };
+  /** "/settingzfb": `rechargeMount` = "rechargeMount" (decimal number, required). */
+  SettingZFB: { rechargeMount: number };
+  /** "/settingyh": `rechargeMount` = "rechargeMount" (decimal number, required). */
+  SettingYH: { rechargeMount: number };
+  /**
+   * "/myjifen": `state` = "state" as text (required; "1" to "4", the page shows tab state - 1 first).
+   * "/myintegral": no `state` (the page then opens on its first tab).
+   */
+  MyIntegral: { state?: string };
+  /** "/myvip". */
+  MyVip: NoProps;
+  /** "/wallet". */
+  WalletPage: NoProps;
+  /** "/recharge". */
+  RechargePage: NoProps;
+  /** "tradingList". */
+  TradingRecordList: NoProps;
+  /** "changeCredits". */
+  ChangeCredits: NoProps;
+  /** "getCash". */
+  GetCash: NoProps;
+  /** "applyCashList". */
+  ApplyCashList: NoProps;
+
+  /** "/mypl". */
+  MyPl: NoProps;
+  /**
+   * "/orderPage": `state` = "state" (integer, required: index of the tab shown first; may be outside the tabs,
+   * so clamp it), `isFromProductDetail` = "isFromProductDetail" is "1" (absent or any other text: false),
+   * `orderCount` = "orderCount" (integer, 0 when absent).
+   */
+  OrderPage: { state: number; isFromProductDetail: boolean; orderCount: number };
+  /** "/orderssPage": as `OrderPage`. */
+  OrderSSPage: { state: number; isFromProductDetail: boolean; orderCount: number };
+  /** "/tkorderpage": as `OrderPage`. */
+  TKOrderPage: { state: number; isFromProductDetail: boolean; orderCount: number };
+  /** "refundPage": `model` = the order read from the JSON in "model"; undefined when "model" is absent. */
+  ApplyRefund: { model?: OrderItemRecord };
+  /** "publistComment": `model` = the order from "model"; undefined when absent. */
+  PublistComment: { model?: OrderItemRecord };
+  /** "/tkkd": `model` = the order from "model"; undefined when absent. */
+  TKKD: { model?: OrderItemRecord };
+  /** "/tkgz": `type` = "type" as text (required: "1" to "4"). */
+  Tkgz: { type: string };
+
+  /** "/productDetail": `pid` = "pid" (integer, required). */
+  ProductDetail: { pid: number };
+  /** "/pLPage": `pid` = "pid" as text (required, not parsed). */
+  PLPage: { pid: string };
+  /** "searchPage". */
+  SearchHistory: NoProps;
+  /**
+   * "/confirmOrder": `isFromDetail` = "isFromDetail" is "true" (absent: false); `hId` = "hId" as text ("" when
+   * absent; cart line ids joined by ","); `model` = the cart line from the JSON in "model" (undefined when
+   * absent); `money` = "money" as text (required); `integral` = "integral" (integer, 0 when absent).
+   */
+  ConfirmOrderPage: { isFromDetail: boolean; hId: string; model?: CartItemRecord; money: string; integral: number };
+
+  /** "/newElectric" and "commitImei". */
+  CommitImeiPage: NoProps;
+  /** "/electricCar": `imei` = "imei" as text, "" when absent. */
+  MyElectricCarPage: { imei: string };
+  /** "recordList": `distance` = "distance" (decimal number, required). */
+  RecordListPage: { distance: number };
+  /** "rankList": `distance` = "distance" as text (required). */
+  RankListPage: { distance: string };
+}
+
+export type PageKey = keyof PageProps;
+
+export type PageRegistry = { [K in PageKey]: ComponentType<PageProps[K]> | undefined };
+
+// One line per page. Replace `undefined` with the component (or a lazy import) when the page lands.
+export const pages: PageRegistry = {
+  SplashPage: undefined,
+  NotFoundPage: NotFoundPage,
+  MainPage: undefined,
+  WebViewPage: undefined,
+  Logins: undefined,
+  RegisterPage: undefined,
+  LoginPhonePage: undefined,
+  InfoPage: undefined,
+
+  MyPage: undefined,
+  AddressListPage: undefined,
+  EditOrNewAddressPage: undefined,
+  ResidentPage: undefined,
+  AgentPage: undefined,
+  SettingPage: undefined,
+  ChangeInfo: undefined,
+  SettingPho: undefined,
+  SettingNewPho: undefined,
+  SettingNewInfo: undefined,
+  ChangePassword: undefined,
+  InvideCodePage: undefined,
+  CouponList: undefined,
+
+  SettingWX: undefined,
+  SettingZFB: undefined,
+  SettingYH: undefined,
+  MyIntegral: undefined,
+  MyVip: undefined,
+  WalletPage: undefined,
+  RechargePage: undefined,
+  TradingRecordList: undefined,
+  ChangeCredits: undefined,
+  GetCash: undefined,
+  ApplyCashList: undefined,
+
+  MyPl: undefined,
+  OrderPage: undefined,
+  OrderSSPage: undefined,
+  TKOrderPage: undefined,
+  ApplyRefund: undefined,
+  PublistComment: undefined,
+  TKKD: undefined,
+  Tkgz: undefined,
+
+  ProductDetail: undefined,
+  PLPage: undefined,
+  SearchHistory: undefined,
+  ConfirmOrderPage: undefined,
+
+  CommitImeiPage: undefined,
+  MyElectricCarPage: undefined,
+  RecordListPage: undefined,
+  RankListPage: undefined,
+};
