@@ -1,0 +1,51 @@
+import { z } from 'zod';
+
+import { jInt, jText } from '../utils/json_types';
+import { type FieldsOf, envelopeJson, envelopeKeys, jListReq, recordClass, writeFields } from './record_base';
+
+// The signed-in user's own reviews ("evaluation/listByUser"). Unlike the product review records, a
+// review here has no "quantity" and keeps "createTime" as the text sent.
+
+const myCommentShape = {
+  eId: jInt(),
+  eInfo: jText(),
+  nickName: jText(),
+  headImage: jText(),
+  eImage: jText(),
+  eType: jInt(),
+  description: jInt(),
+  pId: jInt(),
+  speed: jInt(),
+  isAnonymous: jInt(),
+  pName: jText(),
+  createTime: jText(),
+  pImage: jText(),
+  attitude: jInt(),
+};
+const myCommentFields = z.object(myCommentShape);
+export type MyCommentDatumFields = FieldsOf<typeof myCommentFields>;
+const MY_COMMENT_KEYS = Object.keys(myCommentShape);
+
+export class MyCommentDatum extends recordClass('MyCommentDatum', myCommentFields) {
+  static fromJson(json: unknown): MyCommentDatum {
+    return MyCommentDatum.read(json);
+  }
+  toJson(): Record<string, unknown> {
+    return writeFields(this, MY_COMMENT_KEYS);
+  }
+}
+
+const myPlFields = z.object({ ...envelopeKeys(), data: jListReq(MyCommentDatum.schema()) });
+export type MyPlDataModelFields = FieldsOf<typeof myPlFields>;
+
+export class MyPlDataModel extends recordClass('MyPlDataModel', myPlFields) {
+  static fromJson(json: unknown): MyPlDataModel {
+    return MyPlDataModel.read(json);
+  }
+  toJson() {
+    return envelopeJson(
+      this,
+      this.data.map((e) => e.toJson()),
+    );
+  }
+}
