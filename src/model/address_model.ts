@@ -1,6 +1,5 @@
 import { z } from 'zod';
 
-import type { DateTimeParts } from '../utils/date_util';
 import { jInt, jText } from '../utils/json_types';
 import {
   envelopeJson,
@@ -35,10 +34,7 @@ const addressFields = z.object(addressShape);
 const ADDRESS_KEYS = Object.keys(addressShape);
 
 // A record may also be made directly with any of its fields (the editor starts from an empty one).
-export type AddressDatumFields = Omit<z.output<typeof addressFields>, 'createTime' | 'updateTime'> & {
-  createTime?: DateTimeParts;
-  updateTime?: DateTimeParts;
-};
+export type AddressDatumFields = Partial<FieldsOf<typeof addressFields>>;
 
 export class AddressDatum extends recordClass<typeof addressFields, AddressDatumFields>(
   'AddressDatum',
