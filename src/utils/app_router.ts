@@ -33,6 +33,11 @@ export function routeTo<K extends PageKey>(page: K, props: PageProps[K]): RouteT
 
 export const notFoundTarget: RouteTarget = routeTo('NotFoundPage', {});
 
+/** Paths can come from the address bar: keep what reaches the console short. */
+function clip(text: string): string {
+  return text.length > 200 ? text.slice(0, 200) + '…' : text;
+}
+
 type Pending = { resolve: (value: unknown) => void; seen: boolean };
 
 export class AppRouter {
@@ -81,7 +86,7 @@ export class AppRouter {
       if (!handler) return this.notFound(query);
       return handler(query);
     } catch (e) {
-      console.warn(`路由参数无法读取 ${path}: ${String(e)}`);
+      console.warn(`路由参数无法读取 ${clip(path)}: ${clip(String(e))}`);
       try {
         return this.notFound(query);
       } catch {
@@ -101,10 +106,22 @@ export class AppRouter {
       this.whenReady(() => {
         try {
           const params: PageRouteParams = { path, rid };
-          if (opts.clearStack) {
-            this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name: PAGE_SCREEN, params }] }));
+          const state = this.rootState();
+          if (opts.clearStack && state) {
+            // Keeping the stack's key lets the web history step back to its first entry instead of keeping the
+            // cleared pages reachable through the browser's back button.
+            this.navigationRef.dispatch(
+              CommonActions.reset({
+                ...state,
+                index: 0,
+                routes: [{ name: PAGE_SCREEN, key: `${PAGE_SCREEN}-r${rid}`, params }],
+                preloadedRoutes: [],
+              } as NavigationState),
+            );
           } else {
-            const action = opts.replace ? StackActions.replace(PAGE_SCREEN, params) : StackActions.push(PAGE_SCREEN, params);
+            const action = opts.replace
+              ? StackActions.replace(PAGE_SCREEN, params)
+              : StackActions.push(PAGE_SCREEN, params);
             this.navigationRef.dispatch({ ...action, target: this.rootKey() });
           }
         } catch (e) {

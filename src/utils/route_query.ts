@@ -167,7 +167,11 @@ export function flagParam(q: RouteQuery, name: string, trueText: string): boolea
  * Record reading: the value must be JSON text of an object; the object goes to the record's reader.
  * Absent gives undefined (the page's own no-record state); anything else that fails is refused.
  */
-export function recordParam<T>(q: RouteQuery, name: string, reader: (json: Record<string, unknown>) => T): T | undefined {
+export function recordParam<T>(
+  q: RouteQuery,
+  name: string,
+  reader: (json: Record<string, unknown>) => T,
+): T | undefined {
   const text = q.firstWellFormed(name);
   if (text === undefined) return undefined;
   let json: unknown;

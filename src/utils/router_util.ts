@@ -27,7 +27,9 @@ export const Routes = {
     r.clear();
     r.notFoundHandler = () => routeTo('NotFoundPage', {});
     r.define('/main', () => routeTo('MainPage', {}));
-    r.define('web', (q) => routeTo('WebViewPage', { title: textParam(q, 'title'), url: textParam(q, 'url') }));
+    r.define('web', (q) =>
+      routeTo('WebViewPage', { title: textParam(q, 'title'), url: textParam(q, 'url') }),
+    );
     const list = Routes._listRouter;
     list.length = 0;
     list.push(new LoginRouter(), new MyRouter());

@@ -125,7 +125,13 @@ export interface PageProps {
    * absent; cart line ids joined by ","); `model` = the cart line from the JSON in "model" (undefined when
    * absent); `money` = "money" as text (required); `integral` = "integral" (integer, 0 when absent).
    */
-  ConfirmOrderPage: { isFromDetail: boolean; hId: string; model?: CartItemRecord; money: string; integral: number };
+  ConfirmOrderPage: {
+    isFromDetail: boolean;
+    hId: string;
+    model?: CartItemRecord;
+    money: string;
+    integral: number;
+  };
 
   /** "/newElectric" and "commitImei". */
   CommitImeiPage: NoProps;

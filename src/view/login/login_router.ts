@@ -10,6 +10,8 @@ export class LoginRouter implements RouterProvider {
   initRouter(router: AppRouter): void {
     // Callers append "code" and "hasBack"; the login choice page needs neither.
     router.define(LoginRouter.loginPage, () => routeTo('Logins', {}));
-    router.define(LoginRouter.registerPage, (q) => routeTo('RegisterPage', { code: textParamOr(q, 'code', '') }));
+    router.define(LoginRouter.registerPage, (q) =>
+      routeTo('RegisterPage', { code: textParamOr(q, 'code', '') }),
+    );
   }
 }

@@ -12,7 +12,8 @@ export function NotFoundPage() {
           accessibilityLabel="返回"
           onPress={() => NavigatorUtil.goBack()}
           style={styles.back}
-          testID="not-found-back">
+          testID="not-found-back"
+        >
           <Text style={styles.backArrow} allowFontScaling={false}>
             {'‹'}
           </Text>
@@ -42,7 +43,15 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ddd',
   },
-  back: { position: 'absolute', left: 0, top: 0, bottom: 0, width: 48, alignItems: 'center', justifyContent: 'center' },
+  back: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    bottom: 0,
+    width: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   backArrow: { fontSize: 32, color: '#000', lineHeight: 36 },
   title: { fontSize: 18, color: '#000' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -103,9 +103,18 @@ export class MyRouter implements RouterProvider {
       [MyRouter.logins, () => routeTo('Logins', {})],
       [MyRouter.changenewpho, () => routeTo('SettingNewPho', {})],
       [MyRouter.changenewinfo, () => routeTo('SettingNewInfo', {})],
-      [MyRouter.settingwx, (q) => routeTo('SettingWX', { rechargeMount: requiredDecimal(q, 'rechargeMount') })],
-      [MyRouter.settingzfb, (q) => routeTo('SettingZFB', { rechargeMount: requiredDecimal(q, 'rechargeMount') })],
-      [MyRouter.settingyh, (q) => routeTo('SettingYH', { rechargeMount: requiredDecimal(q, 'rechargeMount') })],
+      [
+        MyRouter.settingwx,
+        (q) => routeTo('SettingWX', { rechargeMount: requiredDecimal(q, 'rechargeMount') }),
+      ],
+      [
+        MyRouter.settingzfb,
+        (q) => routeTo('SettingZFB', { rechargeMount: requiredDecimal(q, 'rechargeMount') }),
+      ],
+      [
+        MyRouter.settingyh,
+        (q) => routeTo('SettingYH', { rechargeMount: requiredDecimal(q, 'rechargeMount') }),
+      ],
       [MyRouter.myintegral, () => routeTo('MyIntegral', {})],
       [MyRouter.mypl, () => routeTo('MyPl', {})],
       [MyRouter.myvip, () => routeTo('MyVip', {})],
@@ -132,7 +141,10 @@ export class MyRouter implements RouterProvider {
       [MyRouter.tradingList, () => routeTo('TradingRecordList', {})],
       [MyRouter.infoPage, (q) => routeTo('InfoPage', { type: requiredText(q, 'type') })],
       [MyRouter.couponList, () => routeTo('CouponList', {})],
-      [MyRouter.refundPage, (q) => routeTo('ApplyRefund', { model: recordParam(q, 'model', readOrderItemRecord) })],
+      [
+        MyRouter.refundPage,
+        (q) => routeTo('ApplyRefund', { model: recordParam(q, 'model', readOrderItemRecord) }),
+      ],
       [
         MyRouter.publistComment,
         (q) => routeTo('PublistComment', { model: recordParam(q, 'model', readOrderItemRecord) }),
