@@ -6,7 +6,6 @@ const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+[^\s]*$/i;
 /** True when the address is an http or https web address with a host and no blanks or control characters. */
 export function isWebAddressAllowed(url: string | null | undefined): url is string {
   if (url == null) return false;
-  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(url)) return false;
   return WEB_ADDRESS.test(url);
 }
