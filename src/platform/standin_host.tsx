@@ -1,0 +1,164 @@
+// Shows the simulated WeChat and Alipay sheets. Mounted once at the app root; with real SDKs linked it
+// never has anything to show. Alert.alert shows nothing on web, so these are Modal overlays of our own.
+
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import {
+  answerStandinSheet,
+  pendingStandinSheets,
+  subscribeStandinSheets,
+  type StandinChoice,
+  type StandinSheet,
+} from './standin_sheets';
+
+const WECHAT_GREEN = '#07C160';
+const ALIPAY_BLUE = '#1677FF';
+
+type Action = { label: string; choice: StandinChoice; primary?: boolean; testID: string };
+
+const cancelAction: Action = { label: '取消', choice: 'cancel', testID: 'standin-cancel' };
+const payAction: Action = { label: '确认支付', choice: 'confirm', primary: true, testID: 'standin-confirm' };
+
+function T({ style, children, testID }: { style?: object; children: ReactNode; testID?: string }) {
+  return (
+    <Text allowFontScaling={false} style={style} testID={testID}>
+      {children}
+    </Text>
+  );
+}
+
+function Amount({ value }: { value?: string }) {
+  return value ? (
+    <T style={styles.amount} testID="standin-amount">
+      ¥{value}
+    </T>
+  ) : (
+    <T style={styles.muted}>金额以订单为准</T>
+  );
+}
+
+function content(sheet: StandinSheet): { body: ReactNode; actions: Action[] } {
+  if (sheet.sdk === 'alipay') {
+    return {
+      body: (
+        <>
+          <T style={styles.title}>支付宝支付</T>
+          <Amount value={sheet.displayAmount} />
+          {sheet.subject ? <T style={styles.line}>{sheet.subject}</T> : null}
+          {sheet.outTradeNo ? <T style={styles.muted}>订单号 {sheet.outTradeNo}</T> : null}
+        </>
+      ),
+      actions: [cancelAction, payAction],
+    };
+  }
+  switch (sheet.kind) {
+    case 'auth':
+      return {
+        body: (
+          <>
+            <T style={styles.title}>青禾优选 申请使用</T>
+            <T style={styles.line}>获得你的公开信息（昵称、头像等）</T>
+            <T style={styles.muted}>scope: {sheet.scope}</T>
+          </>
+        ),
+        actions: [
+          { label: '拒绝', choice: 'refuse', testID: 'standin-refuse' },
+          { label: '允许', choice: 'confirm', primary: true, testID: 'standin-confirm' },
+        ],
+      };
+    case 'pay':
+      return {
+        body: (
+          <>
+            <T style={styles.title}>微信支付</T>
+            <Amount value={sheet.displayAmount} />
+            <T style={styles.muted}>预支付单号 {sheet.params.prepayid}</T>
+          </>
+        ),
+        actions: [cancelAction, payAction],
+      };
+    case 'share':
+      return {
+        body: (
+          <>
+            <T style={styles.title}>{sheet.share.scene === 'timeline' ? '分享到朋友圈' : '发送给朋友'}</T>
+            <View style={styles.card}>
+              <T style={styles.line}>{sheet.share.title}</T>
+              <T style={styles.muted}>{sheet.share.description}</T>
+              <T style={styles.muted} testID="standin-share-url">
+                {sheet.share.webPage}
+              </T>
+            </View>
+          </>
+        ),
+        actions: [
+          cancelAction,
+          { label: '发送', choice: 'confirm', primary: true, testID: 'standin-confirm' },
+        ],
+      };
+  }
+}
+
+function StandinSheetModal({ sheet }: { sheet: StandinSheet }) {
+  const brand = sheet.sdk === 'alipay' ? ALIPAY_BLUE : WECHAT_GREEN;
+  const { body, actions } = content(sheet);
+  const answer = (choice: StandinChoice) => answerStandinSheet(sheet.id, choice);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => answer('cancel')}>
+      <View style={styles.backdrop}>
+        <View style={styles.sheet} testID={`standin-sheet-${sheet.sdk}-${sheet.kind}`}>
+          <View style={[styles.header, { backgroundColor: brand }]}>
+            <T style={styles.headerTitle}>{sheet.sdk === 'alipay' ? '模拟支付宝' : '模拟微信'}</T>
+            <T style={styles.headerNote}>测试用模拟界面，不会调用真实应用</T>
+          </View>
+          <View style={styles.body}>{body}</View>
+          <View style={styles.actions}>
+            {actions.map((a) => (
+              <Pressable
+                key={a.testID}
+                testID={a.testID}
+                accessibilityRole="button"
+                onPress={() => answer(a.choice)}
+                style={[styles.button, a.primary ? { backgroundColor: brand } : styles.buttonPlain]}
+              >
+                <T style={a.primary ? styles.buttonTextPrimary : styles.buttonText}>{a.label}</T>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Mount once at the app root: shows the oldest simulated SDK request that waits for the user. */
+export function PlatformStandinHost() {
+  const sheets = useSyncExternalStore(subscribeStandinSheets, pendingStandinSheets, pendingStandinSheets);
+  const sheet = sheets[0];
+  return sheet ? <StandinSheetModal key={sheet.id} sheet={sheet} /> : null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  header: { paddingVertical: 10, paddingHorizontal: 16 },
+  headerTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
+  headerNote: { color: 'rgba(255,255,255,0.85)', fontSize: 11, marginTop: 2 },
+  body: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
+  title: { fontSize: 16, color: '#222', marginBottom: 8 },
+  amount: { fontSize: 30, fontWeight: 'bold', color: '#111', marginVertical: 6 },
+  line: { fontSize: 14, color: '#333', marginVertical: 2, textAlign: 'center' },
+  muted: { fontSize: 12, color: '#888', marginVertical: 2, textAlign: 'center' },
+  card: {
+    alignSelf: 'stretch',
+    padding: 10,
+    borderRadius: 6,
+    backgroundColor: '#F4F4F4',
+  },
+  actions: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 20, gap: 12 },
+  button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  buttonPlain: { backgroundColor: '#F0F0F0' },
+  buttonText: { fontSize: 16, color: '#333' },
+  buttonTextPrimary: { fontSize: 16, color: '#fff', fontWeight: 'bold' },
+});
