@@ -1,0 +1,336 @@
+import axios, { type AxiosInstance } from 'axios';
+import { Platform } from 'react-native';
+
+import { BaseModel, TokenExpireModel } from './base_model';
+import {
+  HttpError,
+  kBadReplyCode,
+  kBadReplyMsg,
+  kCallbackFailedCode,
+  kCallbackFailedMsg,
+  kNetErrorCode,
+  kNetErrorMsg,
+  kTokenExpiredCode,
+} from './http_error';
+import {
+  LogsInterceptor,
+  ResponseInterceptors,
+  decodeReply,
+  type DecodedResponse,
+  type MetaConfig,
+  type RequestMeta,
+} from './interceptors';
+import { buildSettings } from '../base/settings';
+import { UserTools } from '../tools/user_tool';
+import { ToastUtil } from '../utils/toast_util';
+
+export { BaseModel, TokenExpireModel } from './base_model';
+export * from './http_error';
+
+export enum NetMethod {
+  GET = 'get',
+  POST = 'post',
+  DELETE = 'delete',
+  PUT = 'put',
+}
+
+export type RequestOptions = {
+  body?: Record<string, unknown>;
+  queryParameters?: Record<string, string>;
+  onSuccess?: (reply: any) => void;
+  onError?: (error: HttpError) => void;
+};
+
+export type UploadOptions = Omit<RequestOptions, 'body' | 'queryParameters'> & {
+  /** File name sent with the part; taken from the address when not given. */
+  fileName?: string;
+  mimeType?: string;
+};
+
+type Server = 'app' | 'tracking';
+
+export const kContentType = 'application/json; charset=utf-8';
+export const kTimeoutMs = 30000;
+
+function createClient(): AxiosInstance {
+  const client = axios.create({
+    timeout: kTimeoutMs,
+    // Bodies are read as text and decoded here: whether a reply is JSON is decided by its content type.
+    responseType: 'text',
+    transformResponse: [(x: unknown) => x],
+    // Addresses are always built whole by the service.
+    allowAbsoluteUrls: true,
+  });
+  client.interceptors.request.use((c) => LogsInterceptor.onRequest(c as MetaConfig));
+  client.interceptors.response.use(undefined, (e) => LogsInterceptor.onError(e));
+  client.interceptors.response.use((r) => ResponseInterceptors.onResponse(r as DecodedResponse));
+  return client;
+}
+
+/** Calls exactly one of the two callbacks, once; a throwing callback is contained. */
+function settleOnce(opts: Pick<RequestOptions, 'onSuccess' | 'onError'>) {
+  let done = false;
+  const fail = (error: HttpError) => {
+    try {
+      opts.onError?.(error);
+    } catch (e) {
+      console.log('请求回调异常: ' + String(e));
+    }
+  };
+  return {
+    error(error: HttpError) {
+      if (done) return;
+      done = true;
+      fail(error);
+    },
+    success(reply: unknown) {
+      if (done) return;
+      done = true;
+      try {
+        opts.onSuccess?.(reply);
+      } catch (e) {
+        // Typically a record reader refusing the data: the page gets its error path instead of a crash.
+        console.log('请求回调异常: ' + String(e));
+        fail(new HttpError(kCallbackFailedCode, kCallbackFailedMsg));
+      }
+    },
+  };
+}
+
+/** A path is appended to its server's address; it can never name another host. */
+function addressOf(base: string, path: string): string {
+  const p = String(path ?? '');
+  return base + p;
+}
+
+function withQuery(url: string, query?: Record<string, string>): string {
+  const entries = Object.entries(query ?? {});
+  if (entries.length === 0) return url;
+  const q = entries
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v ?? ''))}`)
+    .join('&');
+  return url + (url.includes('?') ? '&' : '?') + q;
+}
+
+type Shared = { client: AxiosInstance; app: DioManager; tracking: DioManager };
+
+export class DioManager {
+  private static _dioManager: Shared | undefined;
+
+  private constructor(
+    private readonly server: Server,
+    /** The one HTTP client of the app (exposed for tests that shorten its time-out). */
+    readonly client: AxiosInstance,
+  ) {}
+
+  private static shared(): Shared {
+    if (!DioManager._dioManager) {
+      const client = createClient();
+      DioManager._dioManager = {
+        client,
+        app: new DioManager('app', client),
+        tracking: new DioManager('tracking', client),
+      };
+    }
+    return DioManager._dioManager;
+  }
+
+  /**
+   * The service bound to a server: without `baseUrl` the app server, with any `baseUrl` the tracking
+   * platform (whose address is a setting; the value given is not used). Each handle stays bound to its
+   * server, so a kept handle cannot be re-aimed by another caller's choice.
+   */
+  static getInstance(opts?: { baseUrl?: string }): DioManager {
+    const s = DioManager.shared();
+    return opts && opts.baseUrl !== undefined ? s.tracking : s.app;
+  }
+
+  get isTrackingPlatform(): boolean {
+    return this.server === 'tracking';
+  }
+
+  private headers(): Record<string, string> {
+    const headers: Record<string, string> = { 'content-type': kContentType };
+    if (this.server === 'app') {
+      const token = UserTools.opened()?.getUserToken();
+      if (typeof token === 'string' && token !== '') headers.authorization = token;
+    }
+    return headers;
+  }
+
+  /** Sends one request; exactly one of onSuccess / onError runs. Never rejects. */
+  async request(method: NetMethod, path: string, opts: RequestOptions = {}): Promise<void> {
+    const settle = settleOnce(opts);
+    const server = this.server;
+    try {
+      const base = server === 'app' ? buildSettings.appServerUrl : buildSettings.trackingUrl;
+      const url = withQuery(addressOf(base, path), opts.queryParameters);
+      const headers = this.headers();
+      const sendsBody = method !== NetMethod.GET && opts.body !== undefined;
+      const data = sendsBody ? JSON.stringify(opts.body) : undefined;
+      const meta: RequestMeta = { method, url, headers, body: opts.body, query: opts.queryParameters };
+      const response = (await this.client.request({
+        method,
+        url,
+        headers,
+        data,
+        qhMeta: meta,
+      } as MetaConfig)) as DecodedResponse;
+      this.handleReply(server, response, settle);
+    } catch (e) {
+      if (axios.isAxiosError(e)) {
+        settle.error(new HttpError(kNetErrorCode, kNetErrorMsg));
+      } else {
+        console.log('请求异常信息: ' + String(e));
+        settle.error(new HttpError(kNetErrorCode, kNetErrorMsg));
+      }
+    }
+  }
+
+  /**
+   * Sends one file as the multipart field "file" to the app server (for "upload/file?type=2"); the reply
+   * is read like any app-server reply.
+   */
+  async upload(path: string, fileUri: string, opts: UploadOptions = {}): Promise<void> {
+    const settle = settleOnce(opts);
+    try {
+      const url = addressOf(buildSettings.appServerUrl, path);
+      const headers = withoutContentType(this.headers());
+      const name = opts.fileName ?? (fileUri.split(/[/?#]/).filter(Boolean).pop() || 'upload.jpg');
+      const type = opts.mimeType ?? 'image/jpeg';
+      const form = new FormData();
+      if (Platform.OS === 'web' || /^(blob|data):/.test(fileUri)) {
+        const blob = await (await fetch(fileUri)).blob();
+        form.append('file', blob, name);
+      } else {
+        form.append('file', { uri: fileUri, name, type } as unknown as Blob);
+      }
+      const meta: RequestMeta = { method: 'post', url, headers, body: { file: name } };
+      const response = (await this.client.request({
+        method: 'post',
+        url,
+        headers: { ...headers, 'Content-Type': 'multipart/form-data' },
+        data: form,
+        qhMeta: meta,
+      } as MetaConfig)) as DecodedResponse;
+      this.handleReply('app', response, settle);
+    } catch (e) {
+      if (!axios.isAxiosError(e)) console.log('请求异常信息: ' + String(e));
+      settle.error(new HttpError(kNetErrorCode, kNetErrorMsg));
+    }
+  }
+
+  private handleReply(
+    server: Server,
+    response: DecodedResponse,
+    settle: ReturnType<typeof settleOnce>,
+  ): void {
+    if (response.status !== 200) {
+      const text =
+        response.statusText && response.statusText.trim() !== '' ? response.statusText : kBadReplyMsg;
+      settle.error(new HttpError(response.status, text));
+      return;
+    }
+    const decoded = response.qhDecoded ?? decodeReply(response);
+    if (server === 'tracking') {
+      settle.success(decoded.json ? decoded.value : decoded.text);
+      return;
+    }
+    if (!decoded.json) {
+      settle.error(readPlainTextReply(decoded.text, decoded.jsonType));
+      return;
+    }
+    let model: BaseModel;
+    try {
+      model = BaseModel.fromJson(decoded.value);
+    } catch {
+      settle.error(new HttpError(kBadReplyCode, kBadReplyMsg));
+      return;
+    }
+    if (model.code === '200') {
+      settle.success(decoded.value);
+      return;
+    }
+    const code = model.code !== undefined && /^[+-]?\d+$/.test(model.code) ? Number(model.code) : NaN;
+    if (!Number.isSafeInteger(code)) {
+      settle.error(new HttpError(kBadReplyCode, model.msg || kBadReplyMsg));
+      return;
+    }
+    settle.error(new HttpError(code, model.msg || kBadReplyMsg));
+  }
+}
+
+function withoutContentType(headers: Record<string, string>): Record<string, string> {
+  const { 'content-type': _omit, ...rest } = headers;
+  return rest;
+}
+
+/** A reply delivered as text: normally the login-expiry notice `{"code": 9999, "message": ...}`. */
+function readPlainTextReply(text: string, jsonType: boolean): HttpError {
+  if (jsonType) return new HttpError(kBadReplyCode, kBadReplyMsg); // said JSON, was not
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    return new HttpError(kBadReplyCode, kBadReplyMsg);
+  }
+  let model: TokenExpireModel | undefined;
+  try {
+    model = TokenExpireModel.fromJson(json);
+  } catch {
+    return new HttpError(kBadReplyCode, kBadReplyMsg);
+  }
+  if (!model) return new HttpError(kBadReplyCode, kBadReplyMsg);
+  return new HttpError(model.code, model.message || kBadReplyMsg);
+}
+
+// ---- shared reactions of pages to a failed request ----
+
+/** Replies with 9999 arriving together must show one toast and open the login page once. */
+const kExpiryWindowMs = 2000;
+let lastExpiryAt = -Infinity;
+
+type LoginNavigator = () => void;
+
+// Read when first needed: the navigation module brings in the route table and its pages, which in turn
+// use this service.
+const openLoginInPlace: LoginNavigator = () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { NavigatorUtil } = require('../utils/navigator_util') as typeof import('../utils/navigator_util');
+  NavigatorUtil.push('/login', { replace: true });
+};
+let loginNavigator: LoginNavigator = openLoginInPlace;
+
+/** Replaces how the login page is opened (tests); without an argument restores the app's own. */
+export function setLoginNavigator(navigate?: LoginNavigator): void {
+  loginNavigator = navigate ?? openLoginInPlace;
+}
+
+export const kTokenExpiredToast = '登录时间已过期，请重新登录';
+
+function expireLogin(): void {
+  const now = Date.now();
+  if (now - lastExpiryAt < kExpiryWindowMs) return;
+  lastExpiryAt = now;
+  ToastUtil.showToast(kTokenExpiredToast);
+  void UserTools.opened()?.delectUserData();
+  try {
+    loginNavigator();
+  } catch (e) {
+    console.log('opening the login page failed: ' + String(e));
+  }
+}
+
+/** 9999: toast, sign out and open the login page; any other code: its message as a toast. */
+export function handleError(error: HttpError): void {
+  if (error?.code === kTokenExpiredCode) {
+    expireLogin();
+    return;
+  }
+  ToastUtil.showToast(error?.msg ?? '');
+}
+
+/** Only the login-expiry reaction; other codes are ignored. */
+export function handleTokenError(error: HttpError): void {
+  if (error?.code === kTokenExpiredCode) expireLogin();
+}

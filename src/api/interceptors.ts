@@ -1,0 +1,143 @@
+import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { HttpError, type ClientFailureKind } from './http_error';
+
+// Console diagnostics of the request service. Nothing here reaches the user, and no secret reaches the
+// console: header "authorization" and entries named like a token or password are masked at any depth.
+
+export const kLogMask = '******';
+export const kBodyPieceLength = 600;
+export const kBodyPrefix = 'HTTP_RESPONSE_BODY::';
+
+const MASKED_KEYS = new Set(['authorization', 'token', 'password', 'oldpassword', 'newpassword']);
+
+export function isMaskedKey(key: string): boolean {
+  return MASKED_KEYS.has(key.toLowerCase());
+}
+
+/** A copy of a decoded JSON value with the masked entries replaced, at any depth. */
+export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[cycle]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) out[k] = isMaskedKey(k) ? kLogMask : maskSecrets(v, seen);
+  return out;
+}
+
+/** Maps as "{name: value, ...}", lists as "[a, b]", everything else as its plain text. */
+export function textForm(value: unknown): string {
+  if (value === undefined) return 'null';
+  if (value === null || typeof value !== 'object') return String(value);
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  return `{${Object.entries(value)
+    .map(([k, v]) => `${k}: ${textForm(v)}`)
+    .join(', ')}}`;
+}
+
+/** Splits a text into consecutive pieces of at most `size` characters. */
+export function pieces(text: string, size = kBodyPieceLength): string[] {
+  const out: string[] = [];
+  for (let i = 0; i < text.length; i += size) out.push(text.slice(i, i + size));
+  return out;
+}
+
+/** What the service attaches to each request so that the interceptors know how to report it. */
+export type RequestMeta = {
+  method: string;
+  /** The address as sent, query included. */
+  url: string;
+  headers: Record<string, string>;
+  body?: unknown;
+  query?: Record<string, string>;
+};
+
+export type MetaConfig = InternalAxiosRequestConfig & { qhMeta?: RequestMeta };
+
+/** The decoded reply, attached by ResponseInterceptors for the service to read. */
+export type DecodedReply = { json: true; value: unknown } | { json: false; text: string; jsonType: boolean };
+export type DecodedResponse = AxiosResponse<string> & { qhDecoded?: DecodedReply };
+
+export function isJsonContentType(contentType: unknown): boolean {
+  if (typeof contentType !== 'string') return false;
+  const mime = contentType.split(';')[0].trim().toLowerCase();
+  return mime === 'application/json' || mime === 'text/json' || /^application\/[^/]+\+json$/.test(mime);
+}
+
+/** JSON bodies decoded; anything else (or JSON that does not parse) stays text. */
+export function decodeReply(response: AxiosResponse<unknown>): DecodedReply {
+  const raw = response.data;
+  const text = typeof raw === 'string' ? raw : raw == null ? '' : String(raw);
+  const jsonType = isJsonContentType(response.headers?.['content-type']);
+  if (jsonType) {
+    try {
+      return { json: true, value: JSON.parse(text) };
+    } catch {
+      return { json: false, text, jsonType };
+    }
+  }
+  return { json: false, text, jsonType };
+}
+
+export function clientFailureKind(error: unknown): ClientFailureKind {
+  const e = error as Partial<AxiosError> & { name?: string };
+  if (e?.name === 'CanceledError' || e?.code === 'ERR_CANCELED') return 'cancel';
+  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') {
+    // No reply head yet means the connection never came up.
+    return e.response ? 'receiveTimeout' : 'connectTimeout';
+  }
+  if (e?.response) return 'response';
+  return 'other';
+}
+
+// A plain-text reply may still be JSON holding a secret.
+function maskedPlainText(text: string): string {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (value !== null && typeof value === 'object') return textForm(maskSecrets(value));
+  } catch {
+    // not JSON: printed as it came
+  }
+  return text;
+}
+
+export const LogsInterceptor = {
+  onRequest(config: MetaConfig): MetaConfig {
+    const meta = config.qhMeta;
+    if (!meta) return config;
+    const method = meta.method.toUpperCase();
+    if (method === 'POST') {
+      console.log('请求API：' + meta.url);
+      console.log('请求头: ' + textForm(maskSecrets(meta.headers)));
+      if (meta.body !== undefined) console.log('请求参数: ' + textForm(maskSecrets(meta.body)));
+    } else if (method === 'GET') {
+      console.log('请求API：' + meta.url);
+      console.log('请求头: ' + textForm(maskSecrets(meta.headers)));
+      console.log('请求参数: ' + textForm(maskSecrets(meta.query ?? {})));
+    }
+    return config;
+  },
+  onError(error: unknown): Promise<never> {
+    console.log('请求异常信息: ' + HttpError.dioError(clientFailureKind(error)).toString());
+    return Promise.reject(error);
+  },
+};
+
+export const ResponseInterceptors = {
+  onResponse(response: DecodedResponse): DecodedResponse {
+    const decoded = decodeReply(response);
+    response.qhDecoded = decoded;
+    if (response.status !== 200) return response;
+    let text = '';
+    try {
+      text = decoded.json ? textForm(maskSecrets(decoded.value)) : maskedPlainText(decoded.text);
+      if (text.length > kBodyPieceLength) {
+        for (const piece of pieces(text)) console.log(kBodyPrefix + piece);
+      }
+    } catch {
+      console.log('ERROR::' + text);
+    }
+    return response;
+  },
+};
