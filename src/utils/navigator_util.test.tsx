@@ -5,6 +5,7 @@ import { Keyboard, Text, View } from 'react-native';
 import { AppNavigator, addressForPath, pathForAddress } from './app_navigator';
 import { NavigatorUtil, buildQuery, encodeQueryValue } from './navigator_util';
 import { Routes } from './router_util';
+import { CartItemModel } from '../model/cart_model';
 import { pages, type PageKey } from '../view/pages';
 
 const mounts: string[] = [];
@@ -138,15 +139,24 @@ describe('navigation', () => {
 
   test('navigateTo hands a JSON record with "+", "&", "=", "/" and Chinese through unchanged', async () => {
     render(<AppNavigator />);
-    const line = { name: '青禾 T恤 a+b&c=d/e', shopMoney: '30.0', sizes: '1-2' };
+    const line = CartItemModel.from({
+      pName: '青禾 T恤 a+b&c=d/e',
+      pId: 4,
+      shopMoney: 30,
+      pCount: 1,
+      sSize: 'M',
+    });
     const json = JSON.stringify(line);
     await run(() =>
       NavigatorUtil.navigateTo('/confirmOrder', { isFromDetail: 'true', model: json, money: '30.0' }),
     );
     expect(stack()[1]).toBe(`/confirmOrder?isFromDetail=true&model=${encodeURIComponent(json)}&money=30.0`);
-    expect(stack()[1]).toMatch(/^\/confirmOrder\?isFromDetail=true&model=%7B%22name%22%3A%22.*&money=30\.0$/);
-    const props = { isFromDetail: true, hId: '', model: line, money: '30.0', integral: 0 };
-    expect(screen.getByText(`confirm ${JSON.stringify(props)}`)).toBeTruthy();
+    expect(stack()[1]).toMatch(/^\/confirmOrder\?isFromDetail=true&model=%7B%22.*%7D&money=30\.0$/);
+    const target = Routes.router.matchRoute(stack()[1]);
+    const model = (target.props as { model?: CartItemModel }).model;
+    expect(JSON.stringify(model)).toBe(json);
+    expect(model?.pName).toBe('青禾 T恤 a+b&c=d/e');
+    expect(screen.getByText(`confirm ${JSON.stringify(target.props)}`)).toBeTruthy();
   });
 
   test('a value with a blank, "&", "=", "+", "/" or Chinese arrives unchanged', async () => {

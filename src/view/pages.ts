@@ -12,7 +12,8 @@
 import type { ComponentType } from 'react';
 
 import { NotFoundPage } from './others/not_found_page';
-import type { CartItemRecord, OrderItemRecord } from '../utils/route_records';
+import type { CartItemModel } from '../model/cart_model';
+import type { OrderItemModel } from '../model/order_model';
 
 /** Props of a page that takes no inputs. */
 export type NoProps = Record<string, never>;
@@ -106,11 +107,11 @@ export interface PageProps {
   /** "/tkorderpage": as `OrderPage`. */
   TKOrderPage: { state: number; isFromProductDetail: boolean; orderCount: number };
   /** "refundPage": `model` = the order read from the JSON in "model"; undefined when "model" is absent. */
-  ApplyRefund: { model?: OrderItemRecord };
+  ApplyRefund: { model?: OrderItemModel };
   /** "publistComment": `model` = the order from "model"; undefined when absent. */
-  PublistComment: { model?: OrderItemRecord };
+  PublistComment: { model?: OrderItemModel };
   /** "/tkkd": `model` = the order from "model"; undefined when absent. */
-  TKKD: { model?: OrderItemRecord };
+  TKKD: { model?: OrderItemModel };
   /** "/tkgz": `type` = "type" as text (required: "1" to "4"). */
   Tkgz: { type: string };
 
@@ -128,7 +129,7 @@ export interface PageProps {
   ConfirmOrderPage: {
     isFromDetail: boolean;
     hId: string;
-    model?: CartItemRecord;
+    model?: CartItemModel;
     money: string;
     integral: number;
   };

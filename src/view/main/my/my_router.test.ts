@@ -1,4 +1,6 @@
 import { MyRouter } from './my_router';
+import { CartItemModel } from '../../../model/cart_model';
+import { OrderItemModel } from '../../../model/order_model';
 import { Routes } from '../../../utils/router_util';
 import { LoginRouter } from '../../login/login_router';
 
@@ -197,28 +199,58 @@ describe('the order confirmation', () => {
   });
 
   test('the option sheet hands its line in "model"', () => {
-    const line = { name: '青禾 T恤 +&=/', shopMoney: '30.0', count: 2 };
-    const path = `/confirmOrder?isFromDetail=true&model=${encodeURIComponent(JSON.stringify(line))}&money=60.0&integral=10`;
-    expect(open(path)).toEqual({
-      page: 'ConfirmOrderPage',
-      props: { isFromDetail: true, hId: '', model: line, money: '60.0', integral: 10 },
+    const line = CartItemModel.from({
+      pName: '青禾 T恤 +&=/',
+      pId: 3,
+      shopMoney: 30.5,
+      pCount: 2,
+      sSize: 'L',
     });
+    const path = `/confirmOrder?isFromDetail=true&model=${encodeURIComponent(JSON.stringify(line))}&money=61.0&integral=10`;
+    const target = open(path);
+    expect(target.page).toBe('ConfirmOrderPage');
+    const { model, ...rest } = target.props as { model?: CartItemModel };
+    expect(rest).toEqual({ isFromDetail: true, hId: '', money: '61.0', integral: 10 });
+    expect(model).toBeInstanceOf(CartItemModel);
+    expect(model?.toJson()).toEqual(line.toJson());
+    expect(model?.pName).toBe('青禾 T恤 +&=/');
   });
 
   test('the same JSON appended raw loses its "+" signs and its text after "&"', () => {
-    const raw = JSON.stringify({ name: 'a+b' });
-    expect(open(`/confirmOrder?money=1&model=${raw}`).props).toMatchObject({ model: { name: 'a b' } });
+    const raw = JSON.stringify({ pName: 'a+b' });
+    expect((open(`/confirmOrder?money=1&model=${raw}`).props as { model?: CartItemModel }).model?.pName).toBe(
+      'a b',
+    );
     // "&" cuts the JSON: what remains is not JSON, so the page is not opened with half a record.
-    expect(open(`/confirmOrder?money=1&model=${JSON.stringify({ name: 'a&b' })}`)).toEqual(notFound);
+    expect(open(`/confirmOrder?money=1&model=${JSON.stringify({ pName: 'a&b' })}`)).toEqual(notFound);
+  });
+
+  test('a line of another form is refused', () => {
+    const bad = encodeURIComponent(JSON.stringify({ pName: 'x', pCount: '2' }));
+    expect(open(`/confirmOrder?money=1&model=${bad}`)).toEqual(notFound);
   });
 });
 
 describe('an order in "model"', () => {
-  const order = { orderId: 9, pName: '青禾 米', operType: 2 };
-  test.each(['refundPage', 'publistComment', '/tkkd'])('%s reads it', (path) => {
-    expect(open(`${path}?model=${encodeURIComponent(JSON.stringify(order))}`).props).toEqual({
-      model: order,
-    });
+  const order = OrderItemModel.from({
+    orderId: 9,
+    pName: '青禾 米 +&=',
+    operType: 2,
+    tradingMoney: 12.5,
+    trackNum: 'SF1',
+  });
+  test.each(['refundPage', 'publistComment', '/tkkd'])('%s reads it, without the tracking number', (path) => {
+    const props = open(`${path}?model=${encodeURIComponent(JSON.stringify(order))}`).props as {
+      model?: OrderItemModel;
+    };
+    expect(props.model).toBeInstanceOf(OrderItemModel);
+    expect(props.model?.toJson()).toEqual(order.toJson());
+    expect(props.model?.pName).toBe('青禾 米 +&=');
+    expect(props.model?.trackNum == null).toBe(true);
+  });
+
+  test.each(['refundPage', 'publistComment', '/tkkd'])('%s refuses an order of another form', (path) => {
+    expect(open(`${path}?model=${encodeURIComponent('{"orderId":"9"}')}`)).toEqual(notFound);
   });
 });
 
