@@ -1,0 +1,28 @@
+// Every record of the app server and the tracking platform, for one-line imports.
+export * from './address_model';
+export * from './agent_model';
+export * from './cart_model';
+export * from './cash_detail_model';
+export * from './cash_list_model';
+export * from './classify_model';
+export * from './coupon_model';
+export * from './credits_set_model';
+export * from './flow_model';
+export * from './home_model';
+export * from './imei_model';
+export * from './info_model';
+export * from './jifen_list_model';
+export * from './list_vip_model';
+export * from './mypl_model';
+export * from './order_model';
+export * from './product_detail_model';
+export * from './product_list_model';
+export * from './product_pl_list_model';
+export * from './rank_model';
+export * from './record_model';
+export * from './resident_model';
+export * from './tx_history_model';
+export * from './user_model';
+export * from './wx_pay_model';
+export { RecordReadError } from '../utils/json_types';
+export { dateTimeText, joinedItems, readListOf } from './record_base';
