@@ -1,4 +1,6 @@
-import { RecordReadError } from '../utils/json_types';
+import { z } from 'zod';
+
+import { RecordReadError, jIntReq, readWith } from '../utils/json_types';
 import { AddressDatum } from './address_model';
 import { CartItemModel } from './cart_model';
 import { CashDetailModel } from './cash_detail_model';
@@ -57,7 +59,8 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   producttypes: rows(TypeData.fromMap),
   setmember: rows(MemberFeeModel.from),
   sysmsg: rows(SysmsgModel.from),
-  syssetting: notARecord('the flash-delivery switch; its page reads "sysStatus" from the reply itself'),
+  // The flash-delivery switch has no record: the confirmation reads "data"."sysStatus" as an integer.
+  syssetting: rows((row) => readWith(z.object({ sysStatus: jIntReq() }), row, 'syssetting')),
   users: rows(UserModel.fromJson),
   withdrawset: rows(CashDetailModel.from),
 };
