@@ -24,6 +24,7 @@ export class UserTools {
   /** The opened preferences store. */
   static spf: PreferencesStore | undefined;
 
+  private ready = false;
   private userText: string | undefined;
   private parsed: { text: string; map: UserMap | undefined } | undefined;
   private protectedChain: Promise<void> = Promise.resolve();
@@ -57,8 +58,13 @@ export class UserTools {
     return UserTools._instance;
   }
 
+  get isOpen(): boolean {
+    return this.ready;
+  }
+
   async _init(): Promise<void> {
     await this.spf.open();
+    this.ready = true;
     let stored: string | null = null;
     let readFailed = false;
     try {
@@ -126,6 +132,7 @@ export class UserTools {
 
   /** Visible to every read at once; the returned promise settles when the protected copy is written. */
   setUserData(user: UserModel): Promise<void> {
+    if (!this.ready) return notOpen('the user');
     const text = JSON.stringify(user.toJson());
     this.userText = text;
     return this.writeProtected(async () => {
@@ -136,6 +143,7 @@ export class UserTools {
   }
 
   delectUserData(): Promise<void> {
+    if (!this.ready) return notOpen('the user removal');
     this.userText = undefined;
     if (this.spf.has(kUserDataKey)) this.spf.remove(kUserDataKey);
     return this.writeProtected(() => this.secure.deleteItem(kUserDataKey), 'removing the user');
@@ -225,6 +233,12 @@ export class UserTools {
   saveMethodNameInt(value: number): void {
     if (Number.isFinite(value)) this.spf.set(kSysStatusKey, Math.trunc(value));
   }
+}
+
+// Before start-up has opened the store nothing is saved (its reads give the defaults).
+function notOpen(what: string): Promise<void> {
+  console.log(`local store not open yet; ${what} not saved`);
+  return Promise.resolve();
 }
 
 function readCached<T>(stored: unknown, read: (json: unknown) => T): T | undefined {
