@@ -1182,11 +1182,42 @@ async function draw(name, spec) {
   }
 }
 
+/** Writes src/utils/images.ts: one static require() per picture, as the bundler needs literal paths. */
+async function writeImagesModule() {
+  const names = Object.keys(pictures).sort();
+  const rows = names.map((n) => `  'images/${n}': require('../../assets/images/${n}'),`);
+  const source = [
+    '// Written by scripts/draw_images.mjs (`npm run images`); edit the drawings there, not this list.',
+    "import type { ImageSourcePropType } from 'react-native';",
+    '',
+    '/** Every picture of the app by its asset name, as pages name them ("images/loading.png"). */',
+    'export const Images = {',
+    ...rows,
+    '} as const satisfies Record<string, ImageSourcePropType>;',
+    '',
+    'export type ImageName = keyof typeof Images;',
+    '',
+    '/**',
+    ' * The picture for an asset name: "images/x.png", "x.png" or the bare "x" (the My page builds icon names).',
+    ' * undefined when the app has no such picture.',
+    ' */',
+    'export function imageFor(name: string | null | undefined): ImageSourcePropType | undefined {',
+    "  if (name == null || name === '') return undefined;",
+    '  const table = Images as Record<string, ImageSourcePropType>;',
+    "  const withFolder = name.startsWith('images/') ? name : `images/${name}`;",
+    '  return table[withFolder] ?? table[`${withFolder}.png`];',
+    '}',
+    '',
+  ].join('\n');
+  await writeFile(path.join(here, '..', 'src', 'utils', 'images.ts'), source);
+}
+
 async function main() {
   await mkdir(outDir, { recursive: true });
   const only = process.argv.slice(2);
   const names = Object.keys(pictures).filter((n) => only.length === 0 || only.includes(n));
   for (const name of names) await draw(name, pictures[name]);
+  await writeImagesModule();
   console.log(
     `drew ${names.length} pictures x ${SCALES.length} scales into ${path.relative(process.cwd(), outDir)}`,
   );

@@ -1,0 +1,265 @@
+// The two-button alert and the iOS-style action sheet. Both call back with numbers from 1 and close
+// themselves before they call; "取消", a tap outside and the back key only close.
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+
+import { kBrandColor } from '../../utils/theme_utils';
+import { ImageLoadView } from './image_load';
+import { openOverlay, type OverlayHandle } from './overlay_host';
+import { Barrier, useEntrance, useInsets } from './overlay_parts';
+import { AppText } from './text';
+
+/** A chooser's callback: the number of the chosen control, counted from 1. */
+export type ChoiceCallback = ((index: number) => void) | null | undefined;
+
+export type AlertOptions = {
+  /** The content text; no content part when absent. */
+  content?: string | null;
+  /** A network picture of 150 x 150 shown once, above the title. */
+  ewmpath?: string | null;
+  /** The right button's text ("确认" by default). */
+  rightText?: string;
+};
+
+const IOS_BLUE = '#007AFF';
+
+/** Closes first, then calls back, and only when there is a callback. */
+function chooser(close: () => void, callback: ChoiceCallback, index: number) {
+  return () => {
+    close();
+    callback?.(index);
+  };
+}
+
+function AlertView({
+  close,
+  callback,
+  isIOS,
+  title,
+  content,
+  ewmpath,
+  rightText,
+}: AlertOptions & { close: () => void; callback: ChoiceCallback; isIOS: boolean; title: string }) {
+  const t = useEntrance(200);
+  const hasPicture = ewmpath != null && ewmpath !== '';
+  const scale = t.interpolate({ inputRange: [0, 1], outputRange: [1.08, 1] });
+  const s = isIOS ? ios : android;
+  return (
+    <View style={styles.fill} testID="custom-alert">
+      <Barrier onPress={close} opacity={t} />
+      <View style={styles.center} pointerEvents="box-none">
+        <Animated.View style={[s.box, { opacity: t, transform: [{ scale }] }]} accessibilityRole="alert">
+          <View style={s.body}>
+            {hasPicture ? (
+              <View style={styles.picture}>
+                <ImageLoadView
+                  url={ewmpath}
+                  width={150}
+                  height={150}
+                  fit="cover"
+                  testID="custom-alert-picture"
+                />
+              </View>
+            ) : null}
+            <AppText style={s.title}>{title}</AppText>
+            {content != null ? <AppText style={s.content}>{content}</AppText> : null}
+          </View>
+          <View style={s.actions}>
+            <Pressable
+              style={({ pressed }) => [s.action, pressed && s.pressed]}
+              onPress={chooser(close, callback, 1)}
+              accessibilityRole="button"
+              testID="custom-alert-cancel"
+            >
+              <AppText style={s.actionText}>取消</AppText>
+            </Pressable>
+            {isIOS ? <View style={ios.divider} /> : null}
+            <Pressable
+              style={({ pressed }) => [s.action, pressed && s.pressed]}
+              onPress={chooser(close, callback, 2)}
+              accessibilityRole="button"
+              testID="custom-alert-confirm"
+            >
+              <AppText style={[s.actionText, s.rightText]}>{rightText ?? '确认'}</AppText>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </View>
+  );
+}
+
+function ActionSheetView({
+  close,
+  callback,
+  titles,
+}: {
+  close: () => void;
+  callback: ChoiceCallback;
+  titles: readonly string[];
+}) {
+  const t = useEntrance(250);
+  const insets = useInsets();
+  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
+  return (
+    <View style={styles.fill} testID="action-sheet">
+      <Barrier onPress={close} opacity={t} />
+      <Animated.View
+        style={[sheet.column, { paddingBottom: 8 + insets.bottom, transform: [{ translateY }] }]}
+        pointerEvents="box-none"
+      >
+        <View style={sheet.group}>
+          {titles.map((title, i) => (
+            <Pressable
+              key={i}
+              style={({ pressed }) => [sheet.action, i > 0 && sheet.separator, pressed && sheet.pressed]}
+              onPress={chooser(close, callback, i + 1)}
+              accessibilityRole="button"
+              testID={`action-sheet-item-${i + 1}`}
+            >
+              <AppText style={sheet.actionText} numberOfLines={1}>
+                {title}
+              </AppText>
+            </Pressable>
+          ))}
+        </View>
+        <Pressable
+          style={({ pressed }) => [sheet.group, sheet.action, sheet.cancel, pressed && sheet.pressed]}
+          onPress={close}
+          accessibilityRole="button"
+          testID="action-sheet-cancel"
+        >
+          <AppText style={[sheet.actionText, sheet.cancelText]}>取消</AppText>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+function DialogFrame({
+  close,
+  dismissible,
+  children,
+}: {
+  close: () => void;
+  dismissible: boolean;
+  children: ReactNode;
+}) {
+  const t = useEntrance(200);
+  return (
+    <View style={styles.fill} testID="modal-dialog">
+      <Barrier onPress={dismissible ? close : undefined} opacity={t} />
+      <View style={styles.center} pointerEvents="box-none">
+        <Animated.View style={{ opacity: t, maxWidth: '100%' }}>{children}</Animated.View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * Shows the page's own dialog content centred over the dimmed page; `render` gets the dialog's close
+ * function. With `dismissible: false` (the consent dialog) neither a tap outside nor the back key closes it.
+ */
+export function showModalDialog(
+  render: (close: () => void) => ReactNode,
+  opts: { dismissible?: boolean; onClose?: () => void } = {},
+): OverlayHandle {
+  const dismissible = opts.dismissible ?? true;
+  return openOverlay(
+    (close) => (
+      <DialogFrame close={close} dismissible={dismissible}>
+        {render(close)}
+      </DialogFrame>
+    ),
+    { back: dismissible ? 'close' : 'ignore', onClose: opts.onClose },
+  );
+}
+
+export const CustomAlert = {
+  /**
+   * Opens the alert and returns at once: "取消" calls back 1, the right button 2. `isIOS` picks the look
+   * (callers pass whether the phone runs iOS); both looks have the same parts and numbers.
+   */
+  showCupertinoAlertDialog(
+    callback: ChoiceCallback,
+    isIOS: boolean,
+    title: string,
+    opts: AlertOptions = {},
+  ): void {
+    openOverlay(
+      (close) => <AlertView close={close} callback={callback} isIOS={isIOS} title={title} {...opts} />,
+      { back: 'close' },
+    );
+  },
+
+  /** Opens the action sheet and returns at once: the i-th title (from 1) calls back i. */
+  showActionSheet(callback: ChoiceCallback, titles: readonly string[]): void {
+    openOverlay((close) => <ActionSheetView close={close} callback={callback} titles={titles} />, {
+      back: 'close',
+    });
+  },
+};
+
+const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  picture: { alignItems: 'center', marginBottom: 10 },
+});
+
+const ios = StyleSheet.create({
+  box: { width: 270, maxWidth: '100%', borderRadius: 14, backgroundColor: '#F7F7F7', overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center', lineHeight: 22 },
+  content: { fontSize: 13, color: '#000000', textAlign: 'center', marginTop: 6, lineHeight: 18 },
+  actions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+  },
+  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: '#E5E5EA' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  actionText: { fontSize: 17, color: IOS_BLUE },
+  rightText: { fontWeight: '600' },
+});
+
+const android = StyleSheet.create({
+  box: {
+    width: 300,
+    maxWidth: '100%',
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    elevation: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 8 },
+  },
+  body: { paddingHorizontal: 24, paddingTop: 22, paddingBottom: 8 },
+  title: { fontSize: 18, fontWeight: '600', color: '#212121', lineHeight: 24 },
+  content: { fontSize: 15, color: '#616161', marginTop: 10, lineHeight: 21 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  action: {
+    minWidth: 64,
+    height: 40,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
+  pressed: { backgroundColor: '#F3E6FF' },
+  actionText: { fontSize: 15, fontWeight: '600', color: kBrandColor },
+  rightText: {},
+});
+
+const sheet = StyleSheet.create({
+  column: { position: 'absolute', left: 8, right: 8, bottom: 0 },
+  group: { borderRadius: 14, backgroundColor: 'rgba(250, 250, 250, 0.97)', overflow: 'hidden' },
+  action: { height: 57, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
+  pressed: { backgroundColor: '#E5E5EA' },
+  actionText: { fontSize: 20, color: IOS_BLUE },
+  cancel: { marginTop: 8, backgroundColor: '#FFFFFF' },
+  cancelText: { fontWeight: '600' },
+});

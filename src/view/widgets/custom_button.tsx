@@ -1,0 +1,61 @@
+// The pill-shaped text button of the order cards.
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { AppText } from './text';
+
+export type YellowBgButtonOptions = {
+  bgColor?: string;
+  borderColor?: string;
+  borderWidth?: number;
+  textColor?: string;
+  /** As wide as the text and its margins unless given. */
+  width?: number;
+  testID?: string;
+};
+
+export const CustomButton = {
+  buildYellowBgButton(
+    text: string,
+    height: number,
+    onTap: () => void,
+    opts: YellowBgButtonOptions = {},
+  ): ReactElement {
+    const {
+      bgColor = '#D5C185',
+      borderColor = 'transparent',
+      borderWidth = 0,
+      textColor = '#FFFFFF',
+      width,
+      testID,
+    } = opts;
+    return (
+      <Pressable
+        onPress={onTap}
+        accessibilityRole="button"
+        testID={testID}
+        style={({ pressed }) => [
+          styles.pill,
+          { height, width, backgroundColor: bgColor, borderColor, borderWidth, borderRadius: height / 2 },
+          pressed && styles.pressed,
+        ]}
+      >
+        <AppText style={[styles.text, { color: textColor }]} numberOfLines={1}>
+          {text}
+        </AppText>
+      </Pressable>
+    );
+  },
+};
+
+const styles = StyleSheet.create({
+  pill: {
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+  },
+  pressed: { opacity: 0.7 },
+  text: { fontSize: 14, textAlign: 'center' },
+});

@@ -1,0 +1,114 @@
+// The one layer on which every dialog, sheet, popup and the loading overlay is drawn.
+//
+// The layer sits in the app root above the navigation stack and below the toast host, so a toast raised from
+// inside a sheet (the quantity stepper's bounds) stays readable, and so it behaves the same on phones and on
+// the web, where the platform alert shows nothing. Overlays stack: the last one opened is on top and is the
+// one the back key talks to.
+import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+
+import { NavigatorUtil } from '../../utils/navigator_util';
+
+/** What the back key (and `NavigatorUtil.goBack`) does while an overlay is the top one. */
+export type OverlayBackBehaviour = 'close' | 'ignore';
+
+export type OverlayHandle = {
+  /** Closes this overlay only; calling it again, or after another control closed it, does nothing. */
+  close(): void;
+  readonly isOpen: boolean;
+};
+
+type Entry = {
+  id: number;
+  node: ReactNode;
+  back: OverlayBackBehaviour;
+  close: () => void;
+};
+
+let entries: readonly Entry[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly Entry[]): void {
+  entries = next;
+  listeners.forEach((l) => l());
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/**
+ * Opens an overlay drawn by `render`, which receives the overlay's own close function. Returns at once.
+ * `back: 'close'` lets the back key close it (calling nothing); `'ignore'` keeps it up until it is closed.
+ * `onClose` runs once when it closes, whichever way.
+ */
+export function openOverlay(
+  render: (close: () => void) => ReactNode,
+  opts: { back: OverlayBackBehaviour; onClose?: () => void },
+): OverlayHandle {
+  const id = nextId++;
+  let open = true;
+  let releaseBack: (() => void) | undefined;
+  const close = () => {
+    if (!open) return;
+    open = false;
+    releaseBack?.();
+    publish(entries.filter((e) => e.id !== id));
+    opts.onClose?.();
+  };
+  if (opts.back === 'close') {
+    // A page's own goBack while a chooser is up closes the chooser first, as the back key would.
+    releaseBack = NavigatorUtil.addBackInterceptor(() => {
+      if (!open || entries[entries.length - 1]?.id !== id) return false;
+      close();
+      return true;
+    });
+  }
+  publish([...entries, { id, node: render(close), back: opts.back, close }]);
+  return {
+    close,
+    get isOpen() {
+      return open;
+    },
+  };
+}
+
+/** How many overlays are up (tests and the gallery read it). */
+export function overlayCount(): number {
+  return entries.length;
+}
+
+/** Closes every overlay without calling anything; for tests between cases. */
+export function closeAllOverlays(): void {
+  [...entries].reverse().forEach((e) => e.close());
+}
+
+/** Mount once in the app root, after the navigation stack and before the toast host. */
+export function OverlayHost() {
+  const shown = useSyncExternalStore(subscribe, () => entries);
+  const active = shown.length > 0;
+
+  useEffect(() => {
+    if (!active) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      const top = entries[entries.length - 1];
+      if (top?.back === 'close') top.close();
+      // Swallowed either way: the page below must not close while an overlay is up.
+      return true;
+    });
+    return () => sub.remove();
+  }, [active]);
+
+  if (!active) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
+      {shown.map((e) => (
+        <View key={e.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal>
+          {e.node}
+        </View>
+      ))}
+    </View>
+  );
+}
