@@ -228,7 +228,9 @@ describe('cart', () => {
     ['more than the stock', { pId: 31, pColor: '珍珠白', pSize: '60V24Ah', pCount: 16 }, '库存不足'],
   ])('adding %s is refused', async (_n, extra, msg) => {
     expect(await api('historyfavoritesshop/add', addBody(extra), U2)).toMatchObject({ code: '500', msg });
-    expect((await api('historyfavoritesshop/list', { cId: '2', hType: '3' }, U2)).data).toEqual([]);
+    const r = await api('historyfavoritesshop/list', { cId: '2', hType: '3' }, U2);
+    expect(r).toMatchObject({ code: '200', count: 0 });
+    expect('data' in r).toBe(false);
   });
 
   test('the stepper changes the count by one within 1 and the stock; delete removes the lines', async () => {
@@ -396,7 +398,7 @@ describe('orders and payment', () => {
   test('paying from the balance takes the money at once, and is refused when it is short', async () => {
     const ok = await api('ordermanage/add', { ...buyNow, pCount: 1, theWay: '1' }, U1);
     expect(ok.code).toBe('200');
-    expect((await api('user/details', { userId: '1' }, U1)).data.balance).toBe(268.5 - 55.9);
+    expect((await api('user/details', { userId: '1' }, U1)).data.balance).toBe(212.6);
     expect((await expressList(U1, '1', '2')).find((o) => o.orderId === ok.data.orderId)).toMatchObject({
       payType: 3,
     });

@@ -86,7 +86,8 @@ export default function register(ctx: StandinCtx) {
     guarded(ctx, (body, req) => {
       const user = ownUser(ctx, req, body.cId);
       const rows = userLines(ctx, user.userId).map((l) => lineReply(ctx, l));
-      return ctx.ok(rows, '查询成功', rows.length);
+      // An empty cart answers without "data", so the cart page shows its empty view.
+      return rows.length ? ctx.ok(rows, '查询成功', rows.length) : ctx.ok(undefined, '购物车是空的', 0);
     }),
   );
 
