@@ -194,6 +194,8 @@ describe('navigation', () => {
     render(<AppNavigator />);
     await run(() => NavigatorUtil.push('/nothing'));
     expect(screen.getByText('页面不存在')).toBeTruthy();
+    // The body is the shared empty view of the load-state frame.
+    expect(screen.getByText('暂无数据')).toBeTruthy();
     fireEvent.press(screen.getByTestId('not-found-back'));
     await settle();
     expect(stack()).toEqual(['/']);

@@ -1,32 +1,28 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { LoadState, LoadStateLayout } from '../widgets/load_state_layout';
+import { leftBarButtonleftBarButtonItemWidget } from '../widgets/my_app_bar';
+import { useInsets } from '../widgets/overlay_parts';
+import { kToolbarHeight } from '../widgets/qv_base_appbar';
+import { AppText } from '../widgets/text';
 
 /** What the route table shows for a path it has no page for, or whose inputs it cannot read. */
 export function NotFoundPage() {
+  const insets = useInsets();
   return (
     <View style={styles.page} testID="not-found-page">
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="返回"
-          onPress={() => NavigatorUtil.goBack()}
-          style={styles.back}
-          testID="not-found-back"
-        >
-          <Text style={styles.backArrow} allowFontScaling={false}>
-            {'‹'}
-          </Text>
-        </Pressable>
-        <Text style={styles.title} allowFontScaling={false}>
-          页面不存在
-        </Text>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.row}>
+          <View style={styles.side}>
+            {leftBarButtonleftBarButtonItemWidget({ tintColor: '#000000', testID: 'not-found-back' })}
+          </View>
+          <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
+            页面不存在
+          </AppText>
+          <View style={styles.side} />
+        </View>
       </View>
-      <View style={styles.body}>
-        <Text style={styles.empty} allowFontScaling={false}>
-          暂无数据
-        </Text>
-      </View>
+      <LoadStateLayout state={LoadState.State_Empty} />
     </View>
   );
 }
@@ -34,26 +30,18 @@ export function NotFoundPage() {
 export default NotFoundPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#fff' },
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // A light bar: white with the faint shadow of a raised bar.
   bar: {
-    height: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#fff',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#ddd',
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 0.8 },
+    elevation: 0.8,
+    zIndex: 1,
   },
-  back: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    bottom: 0,
-    width: 48,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  backArrow: { fontSize: 32, color: '#000', lineHeight: 36 },
-  title: { fontSize: 18, color: '#000' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  empty: { fontSize: 14, color: '#999' },
+  row: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  side: { width: 58, height: kToolbarHeight, justifyContent: 'center' },
+  title: { flex: 1, color: '#000000', fontSize: 18, textAlign: 'center' },
 });
