@@ -1,4 +1,4 @@
 module.exports = async function globalTeardown() {
-  const child = globalThis.__STANDIN__;
-  if (child && !child.killed) child.kill('SIGTERM');
+  const children = [...(globalThis.__STANDINS__ ?? []), globalThis.__STANDIN__].filter(Boolean);
+  for (const child of children) if (!child.killed) child.kill('SIGTERM');
 };
