@@ -20,6 +20,11 @@ describe('readSearchHistory', () => {
     ['["a","b"]', ['a', 'b']],
     ['["a","b","a"]', ['a', 'b']],
     [JSON.stringify([...fifteen, 'w16', 'w17']), fifteen],
+    [
+      ['a', 'b'],
+      ['a', 'b'],
+    ],
+    [42, []],
   ])('%j', (stored, history) => {
     expect(readSearchHistory(stored)).toEqual(history);
   });

@@ -9,16 +9,18 @@ export function searchBody(userId: string, word: string): { userId: string; pNam
 }
 
 /**
- * The stored history: a JSON array of texts, newest first. An absent key, or anything that is not
- * such an array, is no history. A list written by an older build is cut to the same limits.
+ * The stored history: the JSON text of an array of texts, newest first (the store may also hand the
+ * array itself). An absent key, or anything that is not such an array, is no history. A list written
+ * by an older build is cut to the same limits.
  */
-export function readSearchHistory(stored: string | null | undefined): string[] {
-  if (stored === null || stored === undefined || stored === '') return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(stored);
-  } catch {
-    return [];
+export function readSearchHistory(stored: unknown): string[] {
+  let value: unknown = stored;
+  if (typeof stored === 'string') {
+    try {
+      value = JSON.parse(stored);
+    } catch {
+      return [];
+    }
   }
   if (!Array.isArray(value) || !value.every((w) => typeof w === 'string')) return [];
   const out: string[] = [];

@@ -1,0 +1,194 @@
+// The home tab: the header block (background, title, banner carousel and the search bar over it) and the
+// hot products below, scrolling as one list with pull-to-refresh.
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { CarouselPager } from './carousel_pager';
+import { carouselAutoplay, carouselTarget, homeRequestBody, pickCarouselRecord } from './home_logic';
+import { HotGoodsPage } from './hot_goods_page';
+import { setAndroidStatusBarColor, useAlive } from './shop_page_utils';
+import {
+  DioManager,
+  NetMethod,
+  handleError,
+  kTokenExpiredCode,
+  type HttpError,
+} from '../../../api/dio_manager';
+import { AppConfig } from '../../../base/app_config';
+import { CarouselData, HomeData, HomeModel } from '../../../model/home_model';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { ScreenAdaper } from '../../../utils/screen_adaper';
+import { kBrandColor } from '../../../utils/theme_util';
+import { RefreshType } from '../../../utils/utils';
+import { ImageLoadView, ImageType } from '../../widgets/image_load';
+import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
+import { AppText } from '../../widgets/text';
+import { MyRouter } from '../my/my_router';
+
+/** The header block: nothing at all without a banner record that has pictures. */
+export function HomeHeader({ carouselList }: { carouselList: readonly CarouselData[] }) {
+  const { width } = useWindowDimensions();
+  const record = pickCarouselRecord(carouselList);
+  if (!record) return null;
+  const imageUrls = record.imageUrls;
+  const blockHeight = ScreenAdaper.height(443);
+  const carouselWidth = width - 20;
+  const carouselHeight = Math.max(0, blockHeight - 90);
+  return (
+    <View style={[styles.block, { width, height: blockHeight }]} testID="home-header">
+      <ImageLoadView
+        url="images/main_back.png"
+        imageType={ImageType.assets}
+        fit="cover"
+        width={width}
+        height={blockHeight}
+        style={StyleSheet.absoluteFill}
+      />
+      <AppText style={styles.title}>首页</AppText>
+      <View style={[styles.carousel, { height: carouselHeight }]}>
+        <CarouselPager
+          key={record.imgUrl}
+          count={imageUrls.length}
+          width={carouselWidth}
+          height={carouselHeight}
+          autoplay={carouselAutoplay(imageUrls.length)}
+          activeDotColor="#FFFFFF"
+          inactiveDotColor="rgba(0, 0, 0, 0.26)"
+          testID="home-carousel"
+          renderPage={(i) => (
+            <Pressable
+              style={styles.fill}
+              onPress={() => {
+                const path = carouselTarget(record, i);
+                if (path) NavigatorUtil.push(path);
+              }}
+              testID={`home-carousel-picture-${i}`}
+            >
+              <ImageLoadView url={imageUrls[i]} fit="cover" width={carouselWidth} height={carouselHeight} />
+            </Pressable>
+          )}
+        />
+      </View>
+      <Pressable
+        style={[
+          styles.search,
+          {
+            left: ScreenAdaper.width(20),
+            right: ScreenAdaper.width(20),
+            top: ScreenAdaper.width(100),
+            borderRadius: ScreenAdaper.width(30),
+          },
+        ]}
+        onPress={() => NavigatorUtil.push(MyRouter.searchPage)}
+        accessibilityRole="search"
+        testID="home-search-bar"
+      >
+        <View style={{ width: ScreenAdaper.width(27) }} />
+        <ImageLoadView
+          url="images/home_search.png"
+          imageType={ImageType.assets}
+          width={ScreenAdaper.width(22)}
+          height={ScreenAdaper.width(32)}
+        />
+        <View style={{ width: ScreenAdaper.width(11) }} />
+        <AppText style={[styles.searchText, { fontSize: ScreenAdaper.sp(24) }]}>搜索</AppText>
+      </Pressable>
+    </View>
+  );
+}
+
+export function HomePage() {
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [carouselList, setCarouselList] = useState<CarouselData[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const alive = useAlive();
+
+  const loadData = useCallback(
+    (type: RefreshType) => {
+      void DioManager.getInstance().request(NetMethod.POST, 'product/findList', {
+        body: homeRequestBody(),
+        onSuccess: (reply) => {
+          if (!alive.current) return;
+          if (reply === undefined || reply === null) {
+            if (type === RefreshType.REFRESH) setRefreshing(false);
+            setLoadState(LoadState.State_Error);
+            return;
+          }
+          const home = HomeModel.from(reply);
+          // A reply without "data" (or without lists) is a reply without records.
+          const data = HomeData.fromMap(home.data ?? {});
+          if (type === RefreshType.REFRESH) setRefreshing(false);
+          setCarouselList(data.carouselList);
+          setLoadState(LoadState.State_Success);
+        },
+        onError: (e: HttpError) => {
+          if (!alive.current) return;
+          if (type === RefreshType.REFRESH) setRefreshing(false);
+          handleError(e);
+          if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
+        },
+      });
+    },
+    [alive],
+  );
+
+  useEffect(() => {
+    setAndroidStatusBarColor(kBrandColor);
+    loadData(RefreshType.DEFAULT);
+  }, [loadData]);
+
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    loadData(RefreshType.DEFAULT);
+    void AppConfig.requestData();
+  };
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    loadData(RefreshType.REFRESH);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="home-page">
+      <LoadStateLayout
+        state={loadState}
+        errorRetry={retry}
+        successWidget={
+          <HotGoodsPage
+            header={<HomeHeader carouselList={carouselList} />}
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+          />
+        }
+      />
+    </SafeAreaView>
+  );
+}
+
+export default HomePage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  block: { backgroundColor: '#FAFAFA', overflow: 'hidden' },
+  title: {
+    position: 'absolute',
+    top: 10,
+    left: 0,
+    right: 0,
+    textAlign: 'center',
+    color: '#FFFFFF',
+    fontSize: 20,
+    fontWeight: 'bold',
+  },
+  carousel: { position: 'absolute', left: 10, right: 10, top: 90, overflow: 'hidden' },
+  search: {
+    position: 'absolute',
+    height: 32,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  searchText: { color: '#9E9E9E' },
+});

@@ -1,0 +1,174 @@
+// The hot-products section of the home page: its own load state, the band "热门推荐" and the cards two a
+// row. It draws the whole scrolling content of the home page, so that the header above it and the cards
+// scroll as one virtualised list.
+import { FlashList } from '@shopify/flash-list';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Dimensions, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+
+import { hotGoodsPriceText, hotGoodsRequestBody } from './home_logic';
+import { useAlive } from './shop_page_utils';
+import {
+  DioManager,
+  NetMethod,
+  handleError,
+  kTokenExpiredCode,
+  type HttpError,
+} from '../../../api/dio_manager';
+import type { ProductData } from '../../../model/home_model';
+import { ProductListDataModel } from '../../../model/product_list_model';
+import { ScreenAdaper } from '../../../utils/screen_adaper';
+import { Utils } from '../../../utils/utils';
+import { ImageLoadView } from '../../widgets/image_load';
+import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
+import { AppText } from '../../widgets/text';
+import { openProductDetail } from '../classify/product_item';
+
+export type HotGoodsPageProps = {
+  /** What scrolls above the section (the home header block). */
+  header?: ReactNode;
+  /** Pull-to-refresh of the whole content (it reloads the home data, not the hot products). */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+};
+
+const kGap = 5;
+const kInset = 15;
+
+function HotGoodsCard({ item, w }: { item: ProductData; w: number }) {
+  const width = w - 10;
+  return (
+    <Pressable
+      style={[styles.card, { width }]}
+      onPress={() => openProductDetail(item.pid)}
+      accessibilityRole="button"
+      testID={`hot-goods-${item.pid}`}
+    >
+      <ImageLoadView url={item.img} width={width} height={0.9 * w} fit="cover" radius={4} />
+      <View style={styles.gap5} />
+      <AppText style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+        {Utils.removeSpace(item.pname ?? '')}
+      </AppText>
+      <View style={styles.gap5} />
+      <AppText style={[styles.price, { fontSize: ScreenAdaper.sp(26) }]}>
+        {hotGoodsPriceText(item.normalPrice)}
+      </AppText>
+      <View style={styles.gap5} />
+    </Pressable>
+  );
+}
+
+export function HotGoodsPage({ header, refreshing = false, onRefresh }: HotGoodsPageProps) {
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [isRetry, setIsRetry] = useState(false);
+  const [hotList, setHotList] = useState<ProductData[]>([]);
+  // The card measure is taken once, when the section is made.
+  const [w] = useState(() => Dimensions.get('window').width / 2 - 20);
+  const alive = useAlive();
+
+  const loadHotRecommandData = useCallback(() => {
+    void DioManager.getInstance().request(NetMethod.POST, 'product/allList', {
+      body: hotGoodsRequestBody(),
+      onSuccess: (reply) => {
+        if (!alive.current) return;
+        setIsRetry(false);
+        if (reply === undefined || reply === null) {
+          setLoadState(LoadState.State_Error);
+          return;
+        }
+        const products = ProductListDataModel.from(reply).products;
+        if (products.length === 0) {
+          setLoadState(LoadState.State_Empty);
+          return;
+        }
+        setHotList(products);
+        setLoadState(LoadState.State_Success);
+      },
+      onError: (e: HttpError) => {
+        if (!alive.current) return;
+        setIsRetry(false);
+        handleError(e);
+        if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
+      },
+    });
+  }, [alive]);
+
+  useEffect(() => {
+    loadHotRecommandData();
+  }, [loadHotRecommandData]);
+
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    setIsRetry(true);
+    loadHotRecommandData();
+  };
+
+  const success = loadState === LoadState.State_Success && !isRetry;
+  let sectionTop: ReactNode;
+  if (isRetry) {
+    sectionTop = <ActivityIndicator style={styles.retrySpinner} testID="hot-goods-retrying" />;
+  } else if (!success) {
+    sectionTop = (
+      <View style={{ height: Dimensions.get('window').height / 2 }} testID="hot-goods-state">
+        <LoadStateLayout state={loadState} errorRetry={retry} />
+      </View>
+    );
+  } else if (hotList.length > 0) {
+    sectionTop = (
+      <View style={styles.band}>
+        <AppText style={styles.bandText}>热门推荐</AppText>
+      </View>
+    );
+  }
+
+  return (
+    <FlashList
+      data={success ? hotList : []}
+      numColumns={2}
+      keyExtractor={(item, i) => `${item.pid ?? 'x'}-${i}`}
+      renderItem={({ item, index }) => (
+        <View style={[styles.cell, index % 2 === 0 ? styles.cellLeft : styles.cellRight]}>
+          <HotGoodsCard item={item} w={w} />
+        </View>
+      )}
+      ListHeaderComponent={
+        <>
+          {header}
+          {sectionTop}
+        </>
+      }
+      ListFooterComponent={<View style={styles.footer} />}
+      style={styles.list}
+      refreshControl={
+        onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
+      }
+      testID="home-content"
+    />
+  );
+}
+
+export default HotGoodsPage;
+
+const kLightGrey = '#F5F5F5';
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: kLightGrey },
+  band: { height: 50, justifyContent: 'center', paddingHorizontal: kInset, backgroundColor: kLightGrey },
+  bandText: { fontSize: 16, letterSpacing: 1.5, color: '#333333' },
+  cell: { paddingBottom: kGap, backgroundColor: kLightGrey, alignItems: 'center' },
+  cellLeft: { paddingLeft: kInset, paddingRight: kGap / 2 },
+  cellRight: { paddingRight: kInset, paddingLeft: kGap / 2 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  gap5: { height: 5 },
+  name: { fontSize: 14, color: '#000000', paddingHorizontal: 5 },
+  price: { color: '#FF5722', paddingHorizontal: 5 },
+  retrySpinner: { marginVertical: 20 },
+  footer: { height: 10 },
+});
