@@ -212,7 +212,8 @@ export function CustomTextField({
       contextMenuHidden={obscureText}
       multiline={!single}
       submitBehavior={single ? undefined : 'blurAndSubmit'}
-      numberOfLines={maxLines}
+      // A web text area is two rows unless told; one row lets it grow with its content from there.
+      numberOfLines={maxLines ?? (Platform.OS === 'web' ? 1 : undefined)}
       onContentSizeChange={onContentSizeChange}
       textAlign={textAlign}
       textAlignVertical={maxLines && maxLines > 1 ? 'top' : 'center'}
@@ -224,7 +225,7 @@ export function CustomTextField({
         styles.input,
         { fontSize: kDefaultFontSize, color },
         textStyle,
-        { lineHeight },
+        { lineHeight, textAlign },
         sizing,
         !value && hintStyle?.fontSize ? { fontSize: hintStyle.fontSize } : null,
         border,

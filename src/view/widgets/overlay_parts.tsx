@@ -10,7 +10,7 @@ export function useInsets(): EdgeInsets {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 }
 
-export const kBarrierColor = 'rgba(0, 0, 0, 0.4)';
+export const kBarrierColor = 'rgba(0, 0, 0, 0.5)';
 
 /**
  * The layer under an overlay. A tap on it runs `onPress` (closing without a callback) or, when `onPress` is
