@@ -8,9 +8,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductItem } from './classify/product_item';
 import { ClearIcon, DeleteIcon, SearchIcon } from './home/shop_icons';
-import { useAlive } from './home/shop_page_utils';
+import { requestList, useAlive } from './home/shop_page_utils';
 import { kSearchHistoryKey, readSearchHistory, recordSearchWord, searchBody } from './search_newpage_logic';
-import { DioManager, NetMethod, handleError, kTokenExpiredCode, type HttpError } from '../../api/dio_manager';
 import { AppConfig } from '../../base/app_config';
 import type { ProductData } from '../../model/home_model';
 import { ProductListDataModel } from '../../model/product_list_model';
@@ -60,30 +59,14 @@ export function SearchHistory() {
 
   const searchProductListWith = useCallback(
     (word: string) => {
-      void DioManager.getInstance().request(NetMethod.POST, 'product/allList', {
-        body: searchBody(AppConfig.userTools.getUserId(), word),
-        onSuccess: (reply) => {
-          if (!alive.current) return;
-          setAnswered(true);
-          if (reply === undefined || reply === null) {
-            setLoadState(LoadState.State_Error);
-            return;
-          }
-          const products = ProductListDataModel.from(reply).products;
-          if (products.length === 0) {
-            setLoadState(LoadState.State_Empty);
-            return;
-          }
+      const body = searchBody(AppConfig.userTools.getUserId(), word);
+      requestList('product/allList', body, (r) => ProductListDataModel.from(r).products, alive, {
+        settled: () => setAnswered(true),
+        items: (products) => {
           setIsHistoryMode(false);
           setResults(products);
-          setLoadState(LoadState.State_Success);
         },
-        onError: (e: HttpError) => {
-          if (!alive.current) return;
-          setAnswered(true);
-          handleError(e);
-          if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
-        },
+        state: setLoadState,
       });
     },
     [alive],

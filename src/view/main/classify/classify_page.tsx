@@ -15,20 +15,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { firstLevelBody, navigatorTitles, subTypeBody, subTypeIdForPage } from './classify_logic';
 import { ProductList } from './product_list';
-import {
-  DioManager,
-  NetMethod,
-  handleError,
-  kTokenExpiredCode,
-  type HttpError,
-} from '../../../api/dio_manager';
+import { DioManager, NetMethod, handleError, type HttpError } from '../../../api/dio_manager';
 import { ClassifyModel } from '../../../model/classify_model';
 import type { TypeData } from '../../../model/home_model';
 import { ClassfyChangeTypeEvent, useEventBus } from '../../../utils/event_bus';
 import { kBrandColor } from '../../../utils/theme_util';
 import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
 import { AppText } from '../../widgets/text';
-import { useAlive } from '../home/shop_page_utils';
+import { requestList, useAlive } from '../home/shop_page_utils';
 
 export const kLeftColumnWidth = 90;
 
@@ -73,20 +67,9 @@ export function ClassifyPage() {
   );
 
   const loadData = useCallback(() => {
-    void DioManager.getInstance().request(NetMethod.POST, 'producttype/allList', {
-      body: firstLevelBody(),
-      onSuccess: (reply) => {
-        if (!alive.current) return;
-        setIsRetry(false);
-        if (reply === undefined || reply === null) {
-          setLoadState(LoadState.State_Error);
-          return;
-        }
-        const types = ClassifyModel.from(reply).types;
-        if (types.length === 0) {
-          setLoadState(LoadState.State_Empty);
-          return;
-        }
+    requestList('producttype/allList', firstLevelBody(), (r) => ClassifyModel.from(r).types, alive, {
+      settled: () => setIsRetry(false),
+      items: (types) => {
         setLeftCategory(types);
         // The selection survives reloads while the list still has that row.
         const i = selectIndexRef.current < types.length ? selectIndexRef.current : 0;
@@ -94,14 +77,8 @@ export function ClassifyPage() {
         setSelectIndex(i);
         selectedTid.current = types[i].tid;
         loadSubTypeData(types[i]);
-        setLoadState(LoadState.State_Success);
       },
-      onError: (e: HttpError) => {
-        if (!alive.current) return;
-        setIsRetry(false);
-        handleError(e);
-        if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
-      },
+      state: setLoadState,
     });
   }, [alive, loadSubTypeData]);
 

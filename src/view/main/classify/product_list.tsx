@@ -6,18 +6,11 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { productListBody } from './classify_logic';
 import { ProductItem } from './product_item';
-import {
-  DioManager,
-  NetMethod,
-  handleError,
-  kTokenExpiredCode,
-  type HttpError,
-} from '../../../api/dio_manager';
 import type { ProductData } from '../../../model/home_model';
 import { ProductListDataModel } from '../../../model/product_list_model';
 import { RefreshType } from '../../../utils/utils';
 import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
-import { useAlive } from '../home/shop_page_utils';
+import { requestList, useAlive } from '../home/shop_page_utils';
 
 export type ProductListProps = {
   /** The first-level type id. */
@@ -42,30 +35,19 @@ export function ProductList({ tid, width, subTypeId }: ProductListProps) {
 
   const loadData = useCallback(
     (tId: string, tlId: string, type: RefreshType) => {
-      void DioManager.getInstance().request(NetMethod.POST, 'product/allList', {
-        body: productListBody(tId, tlId),
-        onSuccess: (reply) => {
-          if (!alive.current) return;
-          if (type === RefreshType.REFRESH) setRefreshing(false);
-          if (reply === undefined || reply === null) {
-            setLoadState(LoadState.State_Error);
-            return;
-          }
-          const products = ProductListDataModel.from(reply).products;
-          if (products.length === 0) {
-            setLoadState(LoadState.State_Empty);
-            return;
-          }
-          setGoodsList(products);
-          setLoadState(LoadState.State_Success);
+      requestList(
+        'product/allList',
+        productListBody(tId, tlId),
+        (r) => ProductListDataModel.from(r).products,
+        alive,
+        {
+          settled: () => {
+            if (type === RefreshType.REFRESH) setRefreshing(false);
+          },
+          items: setGoodsList,
+          state: setLoadState,
         },
-        onError: (e: HttpError) => {
-          if (!alive.current) return;
-          if (type === RefreshType.REFRESH) setRefreshing(false);
-          handleError(e);
-          if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
-        },
-      });
+      );
     },
     [alive],
   );

@@ -7,14 +7,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { CarouselPager } from './carousel_pager';
 import { carouselAutoplay, carouselTarget, homeRequestBody, pickCarouselRecord } from './home_logic';
 import { HotGoodsPage } from './hot_goods_page';
-import { setAndroidStatusBarColor, useAlive } from './shop_page_utils';
-import {
-  DioManager,
-  NetMethod,
-  handleError,
-  kTokenExpiredCode,
-  type HttpError,
-} from '../../../api/dio_manager';
+import { failed, setAndroidStatusBarColor, useAlive } from './shop_page_utils';
+import { DioManager, NetMethod, type HttpError } from '../../../api/dio_manager';
 import { AppConfig } from '../../../base/app_config';
 import { CarouselData, HomeData, HomeModel } from '../../../model/home_model';
 import { NavigatorUtil } from '../../../utils/navigator_util';
@@ -125,8 +119,7 @@ export function HomePage() {
         onError: (e: HttpError) => {
           if (!alive.current) return;
           if (type === RefreshType.REFRESH) setRefreshing(false);
-          handleError(e);
-          if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
+          failed(e, setLoadState);
         },
       });
     },

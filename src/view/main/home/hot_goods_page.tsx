@@ -6,14 +6,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { hotGoodsPriceText, hotGoodsRequestBody } from './home_logic';
-import { useAlive } from './shop_page_utils';
-import {
-  DioManager,
-  NetMethod,
-  handleError,
-  kTokenExpiredCode,
-  type HttpError,
-} from '../../../api/dio_manager';
+import { requestList, useAlive } from './shop_page_utils';
 import type { ProductData } from '../../../model/home_model';
 import { ProductListDataModel } from '../../../model/product_list_model';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
@@ -66,30 +59,17 @@ export function HotGoodsPage({ header, refreshing = false, onRefresh }: HotGoods
   const alive = useAlive();
 
   const loadHotRecommandData = useCallback(() => {
-    void DioManager.getInstance().request(NetMethod.POST, 'product/allList', {
-      body: hotGoodsRequestBody(),
-      onSuccess: (reply) => {
-        if (!alive.current) return;
-        setIsRetry(false);
-        if (reply === undefined || reply === null) {
-          setLoadState(LoadState.State_Error);
-          return;
-        }
-        const products = ProductListDataModel.from(reply).products;
-        if (products.length === 0) {
-          setLoadState(LoadState.State_Empty);
-          return;
-        }
-        setHotList(products);
-        setLoadState(LoadState.State_Success);
+    requestList(
+      'product/allList',
+      hotGoodsRequestBody(),
+      (r) => ProductListDataModel.from(r).products,
+      alive,
+      {
+        settled: () => setIsRetry(false),
+        items: setHotList,
+        state: setLoadState,
       },
-      onError: (e: HttpError) => {
-        if (!alive.current) return;
-        setIsRetry(false);
-        handleError(e);
-        if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
-      },
-    });
+    );
   }, [alive]);
 
   useEffect(() => {
