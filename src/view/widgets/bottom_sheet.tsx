@@ -1,9 +1,9 @@
 // Sheets that rise from the bottom edge: the list chooser of Android pages and the frame that pages put
 // their own sheet content into (the share sheet, the option sheet).
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import type { ChoiceCallback } from './alert';
+import { CustomAlert, type ChoiceCallback } from './alert';
 import { openOverlay, type OverlayHandle } from './overlay_host';
 import { Barrier, useEntrance, useInsets } from './overlay_parts';
 import { AppText } from './text';
@@ -139,6 +139,15 @@ export const CustomBottomSheet = {
     openOverlay((close) => <ListSheet close={close} callback={callback} titles={titles} />, {
       back: 'close',
     });
+  },
+
+  /**
+   * The chooser of the phone's kind with one callback for both: the action sheet on iOS, the list sheet
+   * elsewhere (Android and the web). Both number the titles from 1.
+   */
+  showChooser(callback: ChoiceCallback, titles: readonly string[], os: string = Platform.OS): void {
+    if (os === 'ios') CustomAlert.showActionSheet(callback, titles);
+    else CustomBottomSheet.showText(callback, titles);
   },
 };
 

@@ -23,7 +23,15 @@ type Entry = {
   node: ReactNode;
   back: OverlayBackBehaviour;
   close: () => void;
+  /** Lies under the other overlays, lets touches through around its content, ignores the back key. */
+  floating: boolean;
 };
+
+/** The overlay the back key talks to: the last opened one that is not floating. */
+function topEntry(): Entry | undefined {
+  for (let i = entries.length - 1; i >= 0; i--) if (!entries[i].floating) return entries[i];
+  return undefined;
+}
 
 let entries: readonly Entry[] = [];
 let nextId = 1;
@@ -42,11 +50,13 @@ function subscribe(listener: () => void): () => void {
 /**
  * Opens an overlay drawn by `render`, which receives the overlay's own close function. Returns at once.
  * `back: 'close'` lets the back key close it (calling nothing); `'ignore'` keeps it up until it is closed.
- * `onClose` runs once when it closes, whichever way.
+ * `onClose` runs once when it closes, whichever way. `floating: true` is for a control that stays above the
+ * pages (the main page's chat button): it lies under every other overlay, lets touches through around its own
+ * content, takes no back key and is not counted as an open overlay.
  */
 export function openOverlay(
   render: (close: () => void) => ReactNode,
-  opts: { back: OverlayBackBehaviour; onClose?: () => void },
+  opts: { back: OverlayBackBehaviour; onClose?: () => void; floating?: boolean },
 ): OverlayHandle {
   const id = nextId++;
   let open = true;
@@ -58,15 +68,16 @@ export function openOverlay(
     publish(entries.filter((e) => e.id !== id));
     opts.onClose?.();
   };
-  if (opts.back === 'close') {
+  const floating = opts.floating === true;
+  if (opts.back === 'close' && !floating) {
     // A page's own goBack while a chooser is up closes the chooser first, as the back key would.
     releaseBack = NavigatorUtil.addBackInterceptor(() => {
-      if (!open || entries[entries.length - 1]?.id !== id) return false;
+      if (!open || topEntry()?.id !== id) return false;
       close();
       return true;
     });
   }
-  publish([...entries, { id, node: render(close), back: opts.back, close }]);
+  publish([...entries, { id, node: render(close), back: opts.back, close, floating }]);
   return {
     close,
     get isOpen() {
@@ -77,23 +88,25 @@ export function openOverlay(
 
 /** How many overlays are up (tests and the gallery read it). */
 export function overlayCount(): number {
-  return entries.length;
+  return entries.filter((e) => !e.floating).length;
 }
 
 /** Closes every overlay without calling anything; for tests between cases. */
 export function closeAllOverlays(): void {
-  [...entries].reverse().forEach((e) => e.close());
+  [...entries].reverse().forEach((e) => {
+    if (!e.floating) e.close();
+  });
 }
 
 /** Mount once in the app root, after the navigation stack and before the toast host. */
 export function OverlayHost() {
   const shown = useSyncExternalStore(subscribe, () => entries);
-  const active = shown.length > 0;
+  const active = shown.some((e) => !e.floating);
 
   useEffect(() => {
     if (!active) return;
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      const top = entries[entries.length - 1];
+      const top = topEntry();
       if (top?.back === 'close') top.close();
       // Swallowed either way: the page below must not close while an overlay is up.
       return true;
@@ -101,14 +114,23 @@ export function OverlayHost() {
     return () => sub.remove();
   }, [active]);
 
-  if (!active) return null;
+  if (shown.length === 0) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
-      {shown.map((e) => (
-        <View key={e.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal>
-          {e.node}
-        </View>
-      ))}
+      {shown
+        .filter((e) => e.floating)
+        .map((e) => (
+          <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+            {e.node}
+          </View>
+        ))}
+      {shown
+        .filter((e) => !e.floating)
+        .map((e) => (
+          <View key={e.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal>
+            {e.node}
+          </View>
+        ))}
     </View>
   );
 }

@@ -157,6 +157,18 @@ describe('list sheet', () => {
     ]);
   });
 
+  test.each([
+    ['ios', 'action-sheet-item-2'],
+    ['android', 'list-sheet-item-2'],
+    ['web', 'list-sheet-item-2'],
+  ])('the chooser on %s is the platform sheet with the same numbering', (os, row) => {
+    renderWithOverlays();
+    const cb = jest.fn();
+    act(() => CustomBottomSheet.showChooser(cb, ['拍照', '从相册选择'], os));
+    fireEvent.press(screen.getByTestId(row));
+    expect(cb).toHaveBeenCalledWith(2);
+  });
+
   test('"取消" closes it and calls nothing', () => {
     renderWithOverlays();
     const cb = jest.fn();

@@ -15,6 +15,7 @@ import { LoadState, LoadStateLayout, loadStateText } from './load_state_layout';
 import { leftBarButtonleftBarButtonItemWidget } from './my_app_bar';
 import { baseAppBar } from './qv_base_appbar';
 import { SliverAppBarDelegate } from './sliver_appbar_delegate';
+import { AppText } from './text';
 
 const flat = (el: { props: { [key: string]: any } }) =>
   StyleSheet.flatten(el.props.style as object) as Record<string, unknown>;
@@ -305,6 +306,15 @@ describe('CustomTextField and FormInputCell', () => {
       textAlign: 'right',
     });
   });
+});
+
+test('texts are laid out at a text scale of 1.0 whatever the caller passes', () => {
+  render(
+    <AppText allowFontScaling testID="t">
+      青禾优选
+    </AppText>,
+  );
+  expect(screen.getByTestId('t').props).toMatchObject({ allowFontScaling: false, maxFontSizeMultiplier: 1 });
 });
 
 describe('buttons and bars', () => {
