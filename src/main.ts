@@ -1,0 +1,68 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import { DioManager } from './api/dio_manager';
+import { AppConfig } from './base/app_config';
+import { Routes } from './utils/router_util';
+import { StorageUtils } from './utils/storage_utils';
+import { Utils } from './utils/utils';
+
+// The start-up sequence, each step after the previous one has finished. The root component shows a
+// start-up screen while it runs and an error with a retry when an awaited step fails, so a failure
+// never leaves a blank or hung screen.
+
+export type StartUpStep = 'requestService' | 'appConfig' | 'preferences' | 'routes' | 'orientation';
+
+export class StartUpError extends Error {
+  constructor(
+    readonly step: StartUpStep,
+    readonly failure: unknown,
+  ) {
+    super(`start-up step "${step}" failed: ${String(failure)}`);
+    this.name = 'StartUpError';
+  }
+}
+
+async function step(name: StartUpStep, run: () => unknown): Promise<void> {
+  try {
+    await run();
+  } catch (e) {
+    throw new StartUpError(name, e);
+  }
+}
+
+/** The sequence itself; `main` runs it once. */
+export async function startUp(): Promise<void> {
+  await step('requestService', () => DioManager.getInstance());
+  await step('appConfig', () => AppConfig.init());
+  await step('preferences', () => StorageUtils.init());
+  await step('routes', () => Routes.initRoutes());
+  // Browsers refuse an orientation lock; the app then simply runs in whatever the window is.
+  try {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  } catch (e) {
+    console.log('orientation lock not applied: ' + String(e));
+  }
+  Utils.statusBarEnable();
+}
+
+let running: Promise<void> | undefined;
+let done = false;
+
+/** Runs the start-up once; after a failure the next call runs it again (the finished steps are kept). */
+export function main(): Promise<void> {
+  if (done) return Promise.resolve();
+  running ??= startUp().then(
+    () => {
+      done = true;
+    },
+    (e) => {
+      running = undefined;
+      throw e;
+    },
+  );
+  return running;
+}
+
+export function hasStarted(): boolean {
+  return done;
+}
