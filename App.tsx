@@ -6,6 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-nati
 
 import { PlatformStandinHost } from './src/platform/standin_host';
 import { main } from './src/main';
+import { OverlayHost } from './src/view/widgets/overlay_host';
 import { MyApp } from './src/my_app';
 import { kBrandColor } from './src/utils/theme_util';
 import { ToastHost } from './src/utils/toast_util';
@@ -46,6 +47,7 @@ export default function App() {
         <View style={styles.root} testID="root-screen">
           {phase.kind === 'ready' ? <MyApp /> : <StartUpScreen phase={phase} onRetry={retry} />}
         </View>
+        <OverlayHost />
         <PlatformStandinHost />
         <ToastHost />
       </SafeAreaProvider>
