@@ -421,3 +421,33 @@ describe('handleError and handleTokenError', () => {
     expect(String(new HttpError(1, '失败'))).toBe('HttpError{msg:失败}');
   });
 });
+
+describe('upload', () => {
+  // A 1 x 1 PNG.
+  const png =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
+
+  test('sends the file as the multipart field "file" with the token; the reply is read as an envelope', async () => {
+    await tools.setUserData(UserModel.fromJson({ userId: 1, token: 'tok-user-1' }));
+    const seen: Outcome[] = [];
+    await DioManager.getInstance().upload('upload/file?type=2', png, {
+      fileName: 'a.png',
+      mimeType: 'image/png',
+      onSuccess: (reply) => seen.push({ kind: 'success', reply }),
+      onError: (error) => seen.push({ kind: 'error', error }),
+    });
+    const o = only(seen) as { kind: string; reply: any };
+    expect(o.kind).toBe('success');
+    expect(o.reply.data.headUrl).toMatch(/^\/files\/upload\/[0-9a-f]+\.png$/);
+  });
+
+  test('without a signed-in user the login expiry reaches onError', async () => {
+    const seen: Outcome[] = [];
+    await DioManager.getInstance().upload('upload/file?type=2', png, {
+      mimeType: 'image/png',
+      onSuccess: (reply) => seen.push({ kind: 'success', reply }),
+      onError: (error) => seen.push({ kind: 'error', error }),
+    });
+    expect(errorOf(seen).code).toBe(9999);
+  });
+});

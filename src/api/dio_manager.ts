@@ -200,8 +200,10 @@ export class DioManager {
       const type = opts.mimeType ?? 'image/jpeg';
       const form = new FormData();
       if (Platform.OS === 'web' || /^(blob|data):/.test(fileUri)) {
-        const blob = await (await fetch(fileUri)).blob();
-        form.append('file', blob, name);
+        const fetched = await fetch(fileUri);
+        const bytes = await fetched.arrayBuffer();
+        const kind = opts.mimeType ?? (fetched.headers.get('content-type') || type);
+        form.append('file', new Blob([bytes], { type: kind }), name);
       } else {
         form.append('file', { uri: fileUri, name, type } as unknown as Blob);
       }
