@@ -76,12 +76,13 @@ export async function openRoad(
     isLoopback(route.request().url()) ? route.continue() : route.abort(),
   );
   if (init?.localStorage) {
-    const entries = init.localStorage;
-    await context.addInitScript((e: Record<string, string>) => {
-      if (sessionStorage.getItem('__seeded')) return;
-      for (const [k, v] of Object.entries(e)) localStorage.setItem(k, v);
-      sessionStorage.setItem('__seeded', '1');
-    }, entries);
+    // A plain script text: a function would be transpiled with helpers the page does not have.
+    const entries = JSON.stringify(init.localStorage);
+    await context.addInitScript({
+      content: `(() => { if (sessionStorage.getItem('__seeded')) return;
+        const e = ${entries}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]);
+        sessionStorage.setItem('__seeded', '1'); })();`,
+    });
   }
   const page = await context.newPage();
   const consoleLines: string[] = [];
@@ -100,3 +101,15 @@ export async function openRoad(
 }
 
 export const url = (p: string) => standinOrigin() + p;
+
+/**
+ * Browser storage of a signed-in stand-in user whose first launch and privacy consent are behind them:
+ * pass it as `openRoad(name, { localStorage: await signedInStorage(1) })`.
+ */
+export async function signedInStorage(userId = 1): Promise<Record<string, string>> {
+  const users = await standin.getDb<Record<string, unknown>[]>('users');
+  const user = users.find((u) => u.userId === userId);
+  if (!user) throw new Error(`no stand-in user ${userId}`);
+  const record = Object.fromEntries(Object.entries(user).filter(([k]) => !k.startsWith('_')));
+  return { 'qh.protected._urrentUserData': JSON.stringify(record), FirstOpen: 'true', istz: 'true' };
+}
