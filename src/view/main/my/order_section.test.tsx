@@ -31,7 +31,13 @@ test.each([
   [false, false],
 ])('right-hand text shown %s: present %s', (shown, present) => {
   render(
-    <OrderSection title="我的订单" rightText="3笔待处理" rightTextShown={shown} columns={3} buttons={buttons} />,
+    <OrderSection
+      title="我的订单"
+      rightText="3笔待处理"
+      rightTextShown={shown}
+      columns={3}
+      buttons={buttons}
+    />,
   );
   expect(screen.queryByText('3笔待处理') !== null).toBe(present);
   expect(screen.getByText('我的订单')).toBeTruthy();
