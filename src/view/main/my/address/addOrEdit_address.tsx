@@ -1,0 +1,319 @@
+// The address editor: a new address ("address/add", handed back to the opener) or an edit of a loaded one
+// ("address/edit", only what changed). Both tell an open address book to reload.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+
+import {
+  addedAddressRecord,
+  checkEditedAddress,
+  checkNewAddress,
+  editAddressBody,
+  emptyAddressForm,
+  formOfRecord,
+  newAddressBody,
+  provinceCityDistrict,
+  type AddressForm,
+} from './address_form_logic';
+import { choiceByNames, getAddress, kAreaStartCode, type AreaChoice } from './area_data';
+import { showAreaPicker } from './area_picker';
+import { DioManager, NetMethod, handleError, type HttpError } from '../../../../api/dio_manager';
+import { AppConfig } from '../../../../base/app_config';
+import { AddressDatum } from '../../../../model/address_model';
+import { AddressInEvent, eventBus } from '../../../../utils/event_bus';
+import { Images } from '../../../../utils/images';
+import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { kBrandColor } from '../../../../utils/theme_utils';
+import { ToastUtil } from '../../../../utils/toast_util';
+import type { PageProps } from '../../../pages';
+import { LoadingPage } from '../../../widgets/custom_loading';
+import { InputFormatters, TextEditingController, CustomTextField } from '../../../widgets/custom_textfield';
+import { LoadState, LoadStateLayout } from '../../../widgets/load_state_layout';
+import { baseAppBar } from '../../../widgets/qv_base_appbar';
+import { AppText } from '../../../widgets/text';
+import { failed, useAlive } from '../../home/shop_page_utils';
+
+/** How long the toast of a saved address shows before the page closes. */
+export const kCloseDelayMs = 1000;
+
+const phoneFilters = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(11)];
+
+export function EditOrNewAddressPage({ addrId, newOrEdit }: PageProps['EditOrNewAddressPage']) {
+  const isNew = newOrEdit;
+  const alive = useAlive();
+  const [controllers] = useState(() => ({
+    receiver: new TextEditingController(),
+    phone: new TextEditingController(),
+    addrInfo: new TextEditingController(),
+  }));
+  const [form, setForm] = useState<AddressForm>(emptyAddressForm);
+  // What the handlers read: set together with the state, so a handler never sees an older form.
+  const formRef = useRef(form);
+  const [lastChoice, setLastChoice] = useState<AreaChoice | undefined>(undefined);
+  // The record as loaded: what an edit is measured against.
+  const [addressDatum, setAddressDatum] = useState<AddressDatum | undefined>(undefined);
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [isReload, setIsReload] = useState(false);
+  // Set from the tap on "完成" until the request fails (a success closes the page).
+  const sending = useRef(false);
+
+  const update = (patch: Partial<AddressForm>) => {
+    formRef.current = { ...formRef.current, ...patch };
+    setForm(formRef.current);
+  };
+
+  const configData = (record: AddressDatum) => {
+    const f = formOfRecord(record);
+    update(f);
+    controllers.receiver.setText(f.receiver);
+    controllers.phone.setText(f.phone);
+    controllers.addrInfo.setText(f.addrInfo);
+  };
+
+  const loadData = () => {
+    void DioManager.getInstance().request(NetMethod.POST, 'address/details', {
+      body: { cId: AppConfig.userTools.getUserId(), addrId },
+      onSuccess: (reply) => {
+        if (!alive.current) return;
+        setIsReload(false);
+        if (reply?.data === undefined || reply?.data === null || reply?.code !== '200') {
+          setLoadState(LoadState.State_Error);
+          return;
+        }
+        const record = AddressDatum.fromJson(reply.data);
+        configData(record);
+        setAddressDatum(record);
+        setLoadState(LoadState.State_Success);
+      },
+      onError: (e: HttpError) => {
+        if (!alive.current) return;
+        setIsReload(false);
+        failed(e, setLoadState);
+      },
+    });
+  };
+
+  useEffect(() => {
+    if (!isNew) loadData();
+    // Loaded once, when the page is made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    setIsReload(true);
+    loadData();
+  };
+
+  const chooseRegion = async () => {
+    if (sending.current) return;
+    NavigatorUtil.unfocus();
+    const f = formRef.current;
+    // The wheels open where the region stands now; the first province when there is none.
+    const current = lastChoice ?? choiceByNames(f.province, f.city, f.district);
+    const startCode = current?.area?.code ?? current?.city.code ?? kAreaStartCode;
+    const choice = await showAreaPicker(startCode);
+    if (!choice || !alive.current) return;
+    setLastChoice(choice);
+    update({ province: choice.province.name, city: choice.city.name, district: choice.area?.name ?? '' });
+  };
+
+  const requestNewOrEidt = (path: string, body: Record<string, unknown>) => {
+    sending.current = true;
+    NavigatorUtil.unfocus();
+    const loading = LoadingPage.show();
+    void DioManager.getInstance().request(NetMethod.POST, path, {
+      body,
+      onSuccess: (reply) => {
+        loading.dismiss();
+        ToastUtil.showToast(reply?.msg ?? '');
+        if (reply?.code !== '200') {
+          sending.current = false;
+          return;
+        }
+        eventBus.fire(new AddressInEvent('success'));
+        const record = isNew ? addedAddressRecord(body, reply.data) : undefined;
+        setTimeout(() => {
+          // Left with the back button meanwhile: the page is gone and nothing more happens.
+          if (!alive.current) return;
+          NavigatorUtil.goBackWithParameters(record);
+        }, kCloseDelayMs);
+      },
+      onError: (e: HttpError) => {
+        loading.dismiss();
+        sending.current = false;
+        handleError(e);
+      },
+    });
+  };
+
+  const addAddress = () => {
+    const problem = checkNewAddress(formRef.current);
+    if (problem) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    requestNewOrEidt('address/add', newAddressBody(AppConfig.userTools.getUserId(), formRef.current));
+  };
+
+  const editAddress = () => {
+    if (!addressDatum) return;
+    const problem = checkEditedAddress(addressDatum, formRef.current);
+    if (problem) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    requestNewOrEidt(
+      'address/edit',
+      editAddressBody(AppConfig.userTools.getUserId(), addressDatum, formRef.current),
+    );
+  };
+
+  const onDone = () => {
+    if (sending.current) return;
+    NavigatorUtil.unfocus();
+    if (isNew) addAddress();
+    else editAddress();
+  };
+
+  const region = provinceCityDistrict(form);
+  const regionText = isNew && lastChoice ? getAddress(lastChoice) : region;
+  const formView = (
+    <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled" testID="address-form">
+      <Row label="收货人">
+        <CustomTextField
+          controller={controllers.receiver}
+          hintText="请输入姓名"
+          keyboardType="name"
+          maxLines={1}
+          maxLength={50}
+          onChanged={(t) => update({ receiver: t })}
+          textStyle={styles.input}
+          testID="address-receiver"
+        />
+      </Row>
+      <Row label="联系电话">
+        <CustomTextField
+          controller={controllers.phone}
+          hintText="请输入联系电话"
+          keyboardType="phone"
+          maxLines={1}
+          inputFormatters={phoneFilters}
+          onChanged={(t) => update({ phone: t })}
+          textStyle={styles.input}
+          testID="address-phone"
+        />
+      </Row>
+      <Row label="所在地区">
+        <Pressable
+          style={styles.regionRow}
+          onPress={() => void chooseRegion()}
+          accessibilityRole="button"
+          accessibilityLabel="所在地区"
+          testID="address-region"
+        >
+          <AppText style={[styles.regionText, regionText === '' && styles.hint]} numberOfLines={2}>
+            {regionText === '' ? '请选择省、市、区' : regionText}
+          </AppText>
+          <Image source={Images['images/my_right_arrow.png']} style={styles.arrow} />
+        </Pressable>
+      </Row>
+      <Row label="详细地址">
+        <CustomTextField
+          controller={controllers.addrInfo}
+          hintText="请填写详细地址(街道、楼牌号等)"
+          keyboardType="text"
+          maxLength={50}
+          onChanged={(t) => update({ addrInfo: t })}
+          textStyle={styles.input}
+          testID="address-detail"
+        />
+      </Row>
+      <View style={styles.defaultRow}>
+        <AppText style={styles.label}>设为默认地址</AppText>
+        <Switch
+          value={form.isDefault}
+          onValueChange={(v) => update({ isDefault: v })}
+          trackColor={{ true: kBrandColor, false: '#E5E5E5' }}
+          thumbColor="#FFFFFF"
+          accessibilityLabel="设为默认地址"
+          testID="address-default"
+        />
+      </View>
+      <Pressable
+        style={({ pressed }) => [styles.done, pressed && styles.pressed]}
+        onPress={onDone}
+        accessibilityRole="button"
+        testID="address-done"
+      >
+        <AppText style={styles.doneText}>完成</AppText>
+      </Pressable>
+    </ScrollView>
+  );
+
+  let body: ReactNode;
+  if (isNew) body = formView;
+  else if (isReload)
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="address-reloading" />
+      </View>
+    );
+  else body = <LoadStateLayout state={loadState} successWidget={formView} errorRetry={retry} />;
+
+  return (
+    <View style={styles.page} testID="edit-address-page">
+      {baseAppBar(isNew ? '添加收货地址' : '编辑收货地址')}
+      {body}
+    </View>
+  );
+}
+
+function Row({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <View style={styles.row}>
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={styles.box}>{children}</View>
+    </View>
+  );
+}
+
+export default EditOrNewAddressPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  scroll: { flex: 1, paddingHorizontal: 15, paddingTop: 10 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
+  label: { width: 90, fontSize: 15, color: '#333333' },
+  box: {
+    flex: 1,
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 8,
+    backgroundColor: '#F5F5F5',
+    paddingHorizontal: 10,
+  },
+  input: { fontSize: 15, color: '#333333' },
+  regionRow: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center' },
+  regionText: { flex: 1, fontSize: 15, color: '#333333' },
+  hint: { color: '#BBBBBB' },
+  arrow: { width: 8, height: 14, marginLeft: 8 },
+  defaultRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 12,
+    marginBottom: 20,
+  },
+  done: {
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: kBrandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 30,
+  },
+  pressed: { opacity: 0.8 },
+  doneText: { fontSize: 17, color: '#FFFFFF' },
+});
