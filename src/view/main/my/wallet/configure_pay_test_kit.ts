@@ -1,0 +1,32 @@
+// Test helpers of the payment pages: a signed-in stand-in user, and waiting for real replies.
+import { act } from '@testing-library/react-native';
+
+import { AppConfig } from '../../../../base/app_config';
+import { UserModel } from '../../../../model/user_model';
+import { UserTools } from '../../../../tools/user_tool';
+import { StorageUtils } from '../../../../utils/storage_utils';
+
+/** Stand-in fixture users by id: their tokens are "tok-user-<id>". */
+export async function signInAs(userId: number, fields: Record<string, unknown> = {}): Promise<UserModel> {
+  await StorageUtils.init();
+  await UserTools.getInstance();
+  const user = UserModel.fromJson({
+    userId,
+    nickName: `用户${userId}`,
+    token: `tok-user-${userId}`,
+    ...fields,
+  });
+  await AppConfig.userTools.setUserData(user);
+  return user;
+}
+
+/** Lets real HTTP replies and their callbacks run until `check` holds (real timers only). */
+export async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('timed out waiting');
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 20));
+    });
+  }
+}
