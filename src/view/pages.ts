@@ -11,11 +11,8 @@
 // A page file exports its component as the default export and by name.
 import { lazy, type ComponentType } from 'react';
 
-import { EditOrNewAddressPage } from './main/my/address/addOrEdit_address';
-import { AddressListPage } from './main/my/address/address_list';
 import { LoginPhonePage } from './login/login_phone_page';
 import { MainPage } from './main/main_page';
-import { ConfirmOrderPage } from './main/confirm_order';
 import { NotFoundPage } from './others/not_found_page';
 import { RegisterPage } from './register/register_page';
 import { Logins } from './select_login';
@@ -168,8 +165,8 @@ export const pages: PageRegistry = {
   InfoPage: lazy(() => import('./others/info_view')),
 
   MyPage: undefined,
-  AddressListPage: AddressListPage,
-  EditOrNewAddressPage: EditOrNewAddressPage,
+  AddressListPage: undefined,
+  EditOrNewAddressPage: undefined,
   ResidentPage: undefined,
   AgentPage: undefined,
   SettingPage: undefined,
@@ -202,10 +199,10 @@ export const pages: PageRegistry = {
   TKKD: undefined,
   Tkgz: undefined,
 
-  ProductDetail: lazy(() => import('./main/details/product_detail')),
-  PLPage: lazy(() => import('./main/details/productpl_page')),
-  SearchHistory: lazy(() => import('./main/search_newpage')),
-  ConfirmOrderPage: ConfirmOrderPage,
+  ProductDetail: undefined,
+  PLPage: undefined,
+  SearchHistory: undefined,
+  ConfirmOrderPage: undefined,
 
   CommitImeiPage: undefined,
   MyElectricCarPage: undefined,

@@ -1,4 +1,4 @@
-import { findVideoUrl } from './info_video';
+import { findVideoUrl, resolveVideoUrl } from './info_video';
 
 test.each([
   [undefined, ''],
@@ -16,4 +16,13 @@ test.each([
   ['x .mp4 y', ''],
 ])('findVideoUrl(%p) = %p', (content, url) => {
   expect(findVideoUrl(content)).toBe(url);
+});
+
+test.each([
+  ['/files/video/ride-guide.mp4', 'http://127.0.0.1:4000/api/', 'http://127.0.0.1:4000/files/video/ride-guide.mp4'],
+  ['https://v.example/a.mp4', 'http://127.0.0.1:4000/api/', 'https://v.example/a.mp4'],
+  ['//v.example/a.mp4', 'http://127.0.0.1:4000/api/', '//v.example/a.mp4'],
+  ['a.mp4', 'http://127.0.0.1:4000/api/', 'a.mp4'],
+])('resolveVideoUrl(%p) on %p = %p', (url, server, out) => {
+  expect(resolveVideoUrl(url, server)).toBe(out);
 });

@@ -16,3 +16,13 @@ export function findVideoUrl(content: string | null | undefined): string {
   }
   return url;
 }
+
+/**
+ * The address to play: a server path ("/files/video/x.mp4") is taken on the app server's web host; any
+ * other address is used as written.
+ */
+export function resolveVideoUrl(url: string, appServerUrl: string): string {
+  if (!url.startsWith('/') || url.startsWith('//')) return url;
+  const host = /^(https?:\/\/[^/?#]+)/i.exec(appServerUrl)?.[1];
+  return host ? host + url : url;
+}

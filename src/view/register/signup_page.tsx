@@ -1,0 +1,156 @@
+// The registration form: phone, password (with its show/hide toggle) and invite code.
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+
+import { Images } from '../../utils/images';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { StorageKeys, StorageUtils } from '../../utils/storage_utils';
+import { ToastUtil } from '../../utils/toast_util';
+import { checkRegister, registerCodeParam } from '../login/login_rules';
+import { PasswordInput, PhoneInput, SignInInput, submitChecked } from '../login/sign_in_fields';
+import { sendSignInRequest } from '../login/sign_in_request';
+import { SubmitButton } from '../login/submit_button';
+import { MyRouter } from '../main/my/my_router';
+import { AppText } from '../widgets/text';
+
+const ICON_GREY = '#B7B3B3';
+/** After a successful registration the page stays this long with the server's message. */
+export const kRegisterCloseDelayMs = 1000;
+
+/** The eye of the password toggle: open while the password is shown, struck through while hidden. */
+function EyeIcon({ open }: { open: boolean }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path d="M2 12 C5 6.5 9 4.5 12 4.5 C15 4.5 19 6.5 22 12 C19 17.5 15 19.5 12 19.5 C9 19.5 5 17.5 2 12 Z" stroke={ICON_GREY} strokeWidth={1.8} fill="none" />
+      <Circle cx={12} cy={12} r={3.2} stroke={ICON_GREY} strokeWidth={1.8} fill="none" />
+      {open ? null : <Line x1={4} y1={20} x2={20} y2={4} stroke={ICON_GREY} strokeWidth={1.8} strokeLinecap="round" />}
+    </Svg>
+  );
+}
+
+export type SignUpPageProps = { inviteCode: string };
+
+export function SignUpPage({ inviteCode }: SignUpPageProps) {
+  const [phone, setPhone] = useState('');
+  const [password, setPassword] = useState('');
+  const [code, setCode] = useState(inviteCode ?? '');
+  const [passwordShown, setPasswordShown] = useState(false);
+  // Read once, when the form is made.
+  const [needInviteCode] = useState(() => StorageUtils.getBoolWithKey(StorageKeys.needInviteCode));
+  const passwordRef = useRef<TextInput>(null);
+  const codeRef = useRef<TextInput>(null);
+  const busy = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  // A page that has already gone must not close whatever page is on top by then.
+  useEffect(() => () => clearTimeout(closeTimer.current), []);
+
+  const showPassword = () => setPasswordShown((v) => !v);
+
+  const onRegisterTap = () => submitChecked(checkRegister(phone, password, code, needInviteCode), _register);
+
+  const _register = () => {
+    // One request at a time, and none after a success while the page waits to close.
+    if (busy.current) return;
+    busy.current = true;
+    const sentPhone = phone;
+    let closing = false;
+    sendSignInRequest(
+      'user/register',
+      { phone: sentPhone, password, code: registerCodeParam(code, needInviteCode) },
+      (reply) => {
+        ToastUtil.showToast(reply?.msg == null ? '' : String(reply.msg));
+        if (String(reply?.code) !== '200') return;
+        closing = true;
+        closeTimer.current = setTimeout(() => NavigatorUtil.goBackWithParameters(sentPhone), kRegisterCloseDelayMs);
+      },
+      () => {
+        if (!closing) busy.current = false;
+      },
+    );
+  };
+
+  return (
+    <View style={styles.form} testID="signup-form">
+      <View style={styles.card}>
+        <View style={styles.field}>
+          <Image source={Images['images/login_phone.png']} style={styles.icon} resizeMode="contain" />
+          <PhoneInput
+            style={styles.input}
+            value={phone}
+            onChangeText={setPhone}
+            onSubmitEditing={() => passwordRef.current?.focus()}
+            testID="register-phone-input"
+          />
+        </View>
+        <View style={styles.line} />
+        <View style={styles.field}>
+          <Image source={Images['images/login_pwd.png']} style={styles.icon} resizeMode="contain" />
+          <PasswordInput
+            ref={passwordRef}
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!passwordShown}
+            onSubmitEditing={() => codeRef.current?.focus()}
+            testID="register-password-input"
+          />
+          <Pressable
+            onPress={showPassword}
+            accessibilityRole="button"
+            accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
+            testID="register-password-toggle"
+            style={styles.toggle}>
+            <EyeIcon open={passwordShown} />
+          </Pressable>
+        </View>
+        <View style={styles.line} />
+        <View style={styles.field}>
+          <Image source={Images['images/register_code.png']} style={styles.icon} resizeMode="contain" />
+          <SignInInput
+            ref={codeRef}
+            style={styles.input}
+            value={code}
+            onChangeText={setCode}
+            placeholder="请输入邀请码"
+            keyboardType="number-pad"
+            testID="register-code-input"
+          />
+        </View>
+        <View style={styles.line} />
+      </View>
+      <View style={styles.agreement}>
+        <AppText style={styles.agreementText}>
+          注册即同意{' '}
+          <AppText
+            style={styles.link}
+            onPress={() => NavigatorUtil.navigateTo(MyRouter.infoPage, { type: '5' })}
+            accessibilityRole="link"
+            testID="register-agreement">
+            《用户协议》
+          </AppText>
+        </AppText>
+      </View>
+      <View style={styles.submit}>
+        <SubmitButton text="注册" onTap={onRegisterTap} testID="register-submit" />
+      </View>
+    </View>
+  );
+}
+
+export default SignUpPage;
+
+const styles = StyleSheet.create({
+  form: { width: 320, height: 330, alignSelf: 'center' },
+  card: { width: 320, height: 250, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  field: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginHorizontal: 25, marginTop: 20 },
+  icon: { width: 20, height: 20, marginRight: 10 },
+  input: { flex: 1 },
+  toggle: { padding: 4 },
+  line: { width: 275, height: 1, backgroundColor: '#CDCDCD' },
+  agreement: { position: 'absolute', top: 230, left: 0, right: 0, alignItems: 'center' },
+  agreementText: { fontSize: 14, color: '#333333' },
+  link: { fontSize: 14, color: '#FF0000' },
+  submit: { position: 'absolute', top: 260, left: 0, right: 0 },
+});
