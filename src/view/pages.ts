@@ -9,11 +9,16 @@
 //   CartPage: CartPage,                                // a light page imported at the top
 //
 // A page file exports its component as the default export and by name.
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
 import { EditOrNewAddressPage } from './main/my/address/addOrEdit_address';
 import { AddressListPage } from './main/my/address/address_list';
+import { LoginPhonePage } from './login/login_phone_page';
+import { MainPage } from './main/main_page';
 import { NotFoundPage } from './others/not_found_page';
+import { RegisterPage } from './register/register_page';
+import { Logins } from './select_login';
+import { SplashPage } from './splash/splash_page';
 import type { CartItemModel } from '../model/cart_model';
 import type { OrderItemModel } from '../model/order_model';
 
@@ -152,14 +157,14 @@ export type PageRegistry = { [K in PageKey]: ComponentType<PageProps[K]> | undef
 
 // One line per page. Replace `undefined` with the component (or a lazy import) when the page lands.
 export const pages: PageRegistry = {
-  SplashPage: undefined,
+  SplashPage: SplashPage,
   NotFoundPage: NotFoundPage,
-  MainPage: undefined,
-  WebViewPage: undefined,
-  Logins: undefined,
-  RegisterPage: undefined,
-  LoginPhonePage: undefined,
-  InfoPage: undefined,
+  MainPage: MainPage,
+  WebViewPage: lazy(() => import('./others/webview_page')),
+  Logins: Logins,
+  RegisterPage: RegisterPage,
+  LoginPhonePage: LoginPhonePage,
+  InfoPage: lazy(() => import('./others/info_view')),
 
   MyPage: undefined,
   AddressListPage: AddressListPage,
