@@ -1,0 +1,344 @@
+// The product page: a collapsing header with the product's pictures and video, an information card with
+// name, stock, price and the first review, the description, and the bar that opens the option sheet.
+import { Image } from 'expo-image';
+import { Suspense, lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import {
+  carouselEntries,
+  detailRequestBody,
+  priceBlock,
+  reviewTimeFull,
+  reviewerName,
+  reviewText,
+  showsBottomBar,
+  titleAlpha,
+  titleOpacity,
+} from './detail_logic';
+import { DetailSwiperView } from './detail_swiper';
+import { openProductPopView, type PopMode } from './product_popView';
+import { DioManager, NetMethod, type HttpError } from '../../../api/dio_manager';
+import { AppConfig } from '../../../base/app_config';
+import { ProductData } from '../../../model/home_model';
+import { ProductDetailDataModel, type ListElement } from '../../../model/product_detail_model';
+import { Images } from '../../../utils/images';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { ScreenAdaper } from '../../../utils/screen_adaper';
+import { kBrandColor } from '../../../utils/theme_util';
+import { ImageLoadView } from '../../widgets/image_load';
+import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
+import { SliverAppBarDelegate } from '../../widgets/sliver_appbar_delegate';
+import { useInsets } from '../../widgets/overlay_parts';
+import { AppText } from '../../widgets/text';
+import { failed, setAndroidStatusBarColor, useAlive } from '../home/shop_page_utils';
+import { LoginRouter } from '../../login/login_router';
+import { MyRouter } from '../my/my_router';
+
+// The HTML renderer is large; the page shows everything else without it.
+const DetailDescription = lazy(() => import('./detail_description'));
+
+export const kToolbarHeight = 56;
+
+export type ProductDetailProps = { pid: number };
+
+/** Both purchase buttons need a signed-in user: without one the login page opens instead of the sheet. */
+export function openBottomSheet(product: ProductData, mode: PopMode): void {
+  if (!AppConfig.userTools.getUserData()) {
+    NavigatorUtil.navigateTo(LoginRouter.loginPage, { hasBack: '1' });
+    return;
+  }
+  openProductPopView(product, mode);
+}
+
+function TabBar() {
+  return (
+    <View style={styles.tabBar}>
+      <View style={styles.tab}>
+        <AppText style={styles.tabText}>商品详情</AppText>
+        <View style={styles.tabIndicator} />
+      </View>
+    </View>
+  );
+}
+
+export function ProductDetail({ pid }: ProductDetailProps) {
+  const { width } = useWindowDimensions();
+  const insets = useInsets();
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [product, setProduct] = useState<ProductData | undefined>(undefined);
+  const [list, setList] = useState<ListElement[] | undefined>(undefined);
+  const [opacity, setOpacity] = useState(0);
+  const [tabY, setTabY] = useState<number | undefined>(undefined);
+  const [scrollY, setScrollY] = useState(0);
+  // Fixed when the page is made.
+  const [headerHeight] = useState(() => ScreenAdaper.height(726));
+  const [tabBar] = useState(() => new SliverAppBarDelegate(<TabBar />));
+  const alive = useAlive();
+
+  const loadData = useCallback(() => {
+    void DioManager.getInstance().request(NetMethod.POST, 'product/detail', {
+      body: detailRequestBody(pid),
+      onSuccess: (reply) => {
+        if (!alive.current) return;
+        // The reply is read whole for the reviews, and its product again as the list record.
+        const model = ProductDetailDataModel.fromJson(reply);
+        const shown = ProductData.fromMap((reply as { data: { product: unknown } }).data.product);
+        setList(model.data.list);
+        setProduct(shown);
+        setLoadState(LoadState.State_Success);
+      },
+      onError: (e: HttpError) => {
+        if (!alive.current) return;
+        failed(e, setLoadState);
+      },
+    });
+  }, [pid, alive]);
+
+  useEffect(() => {
+    setAndroidStatusBarColor('#FFFFFF');
+    loadData();
+    return () => setAndroidStatusBarColor(kBrandColor);
+  }, [loadData]);
+
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    loadData();
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const p = e.nativeEvent.contentOffset.y;
+    setScrollY(p);
+    const next = titleOpacity(p, headerHeight);
+    if (next !== opacity) setOpacity(next);
+  };
+
+  const barHeight = insets.top + kToolbarHeight;
+
+  const buildSliverAppBar = () => (
+    <View style={[styles.toolbar, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
+      <View style={[StyleSheet.absoluteFill, { backgroundColor: '#FFFFFF', opacity }]} pointerEvents="none" />
+      <Pressable
+        onPress={() => NavigatorUtil.goBack()}
+        style={styles.back}
+        accessibilityRole="button"
+        accessibilityLabel="返回"
+        testID="detail-back"
+      >
+        <Image source={Images['images/detail_back.png']} style={styles.backIcon} />
+      </Pressable>
+      <AppText
+        style={[styles.title, { color: `rgba(0, 0, 0, ${titleAlpha(opacity) / 255})` }]}
+        testID="detail-title"
+        pointerEvents="none"
+      >
+        商品详情
+      </AppText>
+    </View>
+  );
+
+  const buildPL = (first: ListElement) => (
+    <View style={[styles.review, { height: ScreenAdaper.height(200) }]} testID="detail-first-review">
+      <View style={styles.reviewTop}>
+        <ImageLoadView
+          url={first.headImage}
+          width={ScreenAdaper.width(59)}
+          height={ScreenAdaper.width(59)}
+          radius={ScreenAdaper.width(29.5)}
+          fit="cover"
+        />
+        <View style={styles.reviewWho}>
+          <AppText style={{ fontSize: ScreenAdaper.sp(25), color: '#000000' }}>{reviewerName(first)}</AppText>
+          <AppText style={{ fontSize: ScreenAdaper.sp(25), color: '#9E9E9E' }} numberOfLines={1}>
+            {reviewTimeFull(first.createTime)}
+          </AppText>
+        </View>
+      </View>
+      <AppText
+        style={{ fontSize: ScreenAdaper.sp(26), color: '#333333', marginTop: ScreenAdaper.height(37) }}
+        numberOfLines={3}
+        ellipsizeMode="tail"
+      >
+        {reviewText(first)}
+      </AppText>
+    </View>
+  );
+
+  const buildInfoView = (p: ProductData) => {
+    const price = priceBlock(p);
+    const reviews = list ?? [];
+    return (
+      <View style={styles.info} testID="detail-info">
+        <View style={styles.nameRow}>
+          <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            {p.pname ?? ''}
+          </AppText>
+          <AppText style={styles.stock}>库存：{String(p.pstock ?? '')}</AppText>
+        </View>
+        <View style={styles.priceRow} testID="detail-price">
+          {price.points ? (
+            <AppText style={styles.price}>{price.text}</AppText>
+          ) : (
+            <>
+              <AppText style={styles.price}>{price.sale}</AppText>
+              {price.member ? (
+                <AppText style={[styles.price, styles.memberPrice]}>{price.member}</AppText>
+              ) : null}
+            </>
+          )}
+        </View>
+        {reviews.length > 0 ? (
+          <>
+            <View style={styles.reviewHead}>
+              <AppText style={styles.reviewCount}>{`宝贝评价(${reviews.length})`}</AppText>
+              <Pressable
+                onPress={() => {
+                  setAndroidStatusBarColor(kBrandColor);
+                  NavigatorUtil.navigateTo(MyRouter.pLPage, { pid: String(p.pid ?? '') });
+                }}
+                testID="detail-all-reviews"
+              >
+                <AppText style={styles.reviewAll}>查看全部 &gt;</AppText>
+              </Pressable>
+            </View>
+            {buildPL(reviews[0])}
+          </>
+        ) : null}
+      </View>
+    );
+  };
+
+  const buildDetails = (p: ProductData) =>
+    p.pinfo === undefined ? null : (
+      <View style={styles.details} testID="detail-description">
+        <Suspense fallback={<ActivityIndicator style={styles.descriptionLoading} />}>
+          <DetailDescription pinfo={p.pinfo} contentWidth={width - 20} />
+        </Suspense>
+      </View>
+    );
+
+  const buildBottomView = (p: ProductData) => {
+    const points = p.isPointsOnly;
+    return (
+      <View
+        style={[styles.bottom, { height: 50 + insets.bottom, paddingBottom: insets.bottom }]}
+        testID="detail-bottom"
+      >
+        {points ? null : (
+          <Pressable
+            style={[styles.bottomButton, styles.addButton]}
+            onPress={() => openBottomSheet(p, 1)}
+            accessibilityRole="button"
+            testID="detail-add-to-cart"
+          >
+            <AppText style={styles.bottomText}>加入购物车</AppText>
+          </Pressable>
+        )}
+        <Pressable
+          style={[styles.bottomButton, styles.buyButton]}
+          onPress={() => openBottomSheet(p, 2)}
+          accessibilityRole="button"
+          testID="detail-buy-now"
+        >
+          <AppText style={styles.bottomText}>立即购买</AppText>
+        </Pressable>
+      </View>
+    );
+  };
+
+  const buildBodyView = (p: ProductData) => (
+    <ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.fill} testID="detail-scroll">
+      <View style={{ height: headerHeight }}>
+        <DetailSwiperView entries={carouselEntries(p)} height={headerHeight} />
+      </View>
+      {buildInfoView(p)}
+      <View onLayout={(e) => setTabY(e.nativeEvent.layout.y)}>{tabBar.build()}</View>
+      {buildDetails(p)}
+    </ScrollView>
+  );
+
+  const buildContentView = (p: ProductData): ReactNode => {
+    // The tab bar stays under the collapsed header once the page has scrolled past it.
+    const pinned = tabY !== undefined && scrollY >= tabY - barHeight;
+    return (
+      <View style={styles.frame}>
+        {buildBodyView(p)}
+        {pinned ? (
+          <View style={[styles.pinned, { top: barHeight }]}>{tabBar.build('pinned-tab-bar')}</View>
+        ) : null}
+        {buildSliverAppBar()}
+        {showsBottomBar(p) ? buildBottomView(p) : null}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.fill} testID="product-detail">
+      <LoadStateLayout
+        state={loadState}
+        errorRetry={retry}
+        successWidget={product ? buildContentView(product) : null}
+      />
+      {loadState !== LoadState.State_Success ? buildSliverAppBar() : null}
+    </View>
+  );
+}
+
+export default ProductDetail;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  frame: { flex: 1, backgroundColor: '#F5F5F5' },
+  toolbar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
+  back: { width: kToolbarHeight, height: kToolbarHeight, alignItems: 'center', justifyContent: 'center' },
+  backIcon: { width: 30, height: 30 },
+  title: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    lineHeight: kToolbarHeight,
+    textAlign: 'center',
+    fontSize: 18,
+  },
+  pinned: { position: 'absolute', left: 0, right: 0 },
+  info: { backgroundColor: '#FFFFFF', borderRadius: 5, margin: 10, padding: 10 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, fontSize: 18, color: '#000000' },
+  stock: { marginLeft: 10, fontSize: 14, color: '#9E9E9E' },
+  priceRow: { flexDirection: 'row', marginTop: 10 },
+  price: { fontSize: 16, color: '#FF0000' },
+  memberPrice: { marginLeft: 30 },
+  reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
+  reviewCount: { fontSize: 16, color: '#000000' },
+  reviewAll: { fontSize: 12, color: '#FF9800' },
+  review: { marginTop: 10, overflow: 'hidden' },
+  reviewTop: { flexDirection: 'row', alignItems: 'center' },
+  reviewWho: { marginLeft: 10, flex: 1 },
+  tabBar: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tab: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  tabText: { fontSize: 15, color: '#000000' },
+  tabIndicator: {
+    position: 'absolute',
+    bottom: 0,
+    left: 16,
+    right: 16,
+    height: 2,
+    backgroundColor: kBrandColor,
+  },
+  details: { backgroundColor: '#FFFFFF', paddingHorizontal: 10, paddingBottom: 20, minHeight: 200 },
+  descriptionLoading: { marginTop: 40 },
+  bottom: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  bottomButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
+  addButton: { backgroundColor: '#FF9800' },
+  buyButton: { backgroundColor: '#FF0000' },
+  bottomText: { color: '#FFFFFF', fontSize: 16 },
+});
