@@ -201,9 +201,9 @@ export const pages: PageRegistry = {
   TKKD: undefined,
   Tkgz: undefined,
 
-  ProductDetail: undefined,
-  PLPage: undefined,
-  SearchHistory: undefined,
+  ProductDetail: lazy(() => import('./main/details/product_detail')),
+  PLPage: lazy(() => import('./main/details/productpl_page')),
+  SearchHistory: lazy(() => import('./main/search_newpage')),
   ConfirmOrderPage: undefined,
 
   CommitImeiPage: undefined,
