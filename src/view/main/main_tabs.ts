@@ -3,6 +3,7 @@
 // props), e.g. `ClassifyPage: ClassifyPage,` with `import { ClassifyPage } from './classify/classify_page';`.
 import type { ComponentType } from 'react';
 
+import { ClassifyPage } from './classify/classify_page';
 import { HomePage } from './home/home_page';
 import { pages } from '../pages';
 
@@ -16,7 +17,7 @@ export type MainTabPages = {
 
 export const mainTabs: MainTabPages = {
   HomePage: HomePage,
-  ClassifyPage: undefined,
+  ClassifyPage: ClassifyPage,
   CartPage: undefined,
   get MyPage() {
     return pages.MyPage as ComponentType | undefined;
