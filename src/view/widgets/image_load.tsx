@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { buildSettings } from '../../base/settings';
 import { Images, imageFor } from '../../utils/images';
 
 export enum ImageType {
@@ -46,9 +47,16 @@ export type ImageLoadViewProps = {
   testID?: string;
 };
 
-/** Only web addresses are loaded from the network; anything else stands as a picture that does not load. */
+/**
+ * Only web addresses are loaded from the network; anything else stands as a picture that does not load.
+ * An address from the root of the app server ("/files/a.png") is read on the app server's own origin.
+ */
 export function networkSource(url: string | null | undefined): { uri: string } | undefined {
   const u = (url ?? '').trim();
+  if (/^\/[^/\\\s]\S*$/.test(u)) {
+    const origin = /^https?:\/\/[^/]+/i.exec(buildSettings.appServerUrl)?.[0];
+    return origin ? { uri: origin + u } : undefined;
+  }
   return /^https?:\/\/\S+$/i.test(u) ? { uri: u } : undefined;
 }
 
