@@ -1,0 +1,203 @@
+// What the buttons of the order cards do. Every card holds one of these per order it shows: the chosen
+// pay method lives here and stays for later attempts on the same card.
+//
+// Money and orders are never acted on twice: while a cancel, a confirmation of receipt or a payment runs,
+// a second tap on any of them does nothing, and the card's loading overlay is closed on every way out.
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+import { DioManager, NetMethod, handleError, type HttpError } from '../../../../api/dio_manager';
+import { BaseModel } from '../../../../api/base_model';
+import { AppConfig } from '../../../../base/app_config';
+import type { OrderItemModel } from '../../../../model/order_model';
+import {
+  OrderStateListRefreshEvent,
+  RrfreshOrderCountEvent,
+  UserInfoInEvent,
+  eventBus,
+} from '../../../../utils/event_bus';
+import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { ToastUtil } from '../../../../utils/toast_util';
+import { Utils } from '../../../../utils/utils';
+import { CustomAlert } from '../../../widgets/alert';
+import { CustomBottomSheet } from '../../../widgets/bottom_sheet';
+import { LoadingPage, type LoadingHandle } from '../../../widgets/custom_loading';
+import { MyRouter } from '../my_router';
+import { PayMethod, PayType, configurePay } from '../wallet/configure_pay';
+import {
+  type OrderAction,
+  type OrderKind,
+  balanceCovers,
+  getCurrentMethod,
+  orderAmount,
+  parcelTrackingUrl,
+  payAgainRequest,
+  payMethodNames,
+} from './order_logic';
+
+export const kRemindText = '卖家已收到您的提醒~';
+export const kBalanceShortText = '余额不足，请选择其他支付方式';
+export const kPaidText = '付款成功';
+export const kRemindDelayMs = 1000;
+
+/** Tells the lists and the My page that an order changed: the list event first, the count right after. */
+export function fireOrderChanged(status: number): void {
+  eventBus.fire(new OrderStateListRefreshEvent('success', status));
+  eventBus.fire(new RrfreshOrderCountEvent('success'));
+}
+
+export type OrderActions = Record<OrderAction, () => void> & {
+  /** The pay method chosen last on this card (none before the first choice). */
+  readonly payMethod: () => PayMethod | undefined;
+  configureClickIndex: (index: number) => void;
+};
+
+/**
+ * The actions of one card for the order it shows now. `order` may change when the list reloads; every
+ * action acts on the order shown at the moment of the tap.
+ */
+export function useOrderActions(order: OrderItemModel, kind: OrderKind): OrderActions {
+  const current = useRef(order);
+  // Updated after each render, before any tap on what it drew.
+  useLayoutEffect(() => {
+    current.current = order;
+  });
+  const payMethod = useRef<PayMethod | undefined>(undefined);
+  // One money action at a time on this card.
+  const running = useRef(false);
+  // The overlays this card has up, closed with the card if it goes first.
+  const overlays = useRef(new Set<LoadingHandle>());
+
+  useEffect(() => {
+    const open = overlays.current;
+    return () => {
+      for (const o of open) o.dismiss();
+      open.clear();
+    };
+  }, []);
+
+  const showLoading = useCallback((): (() => void) => {
+    const handle = LoadingPage.show();
+    overlays.current.add(handle);
+    return () => {
+      handle.dismiss();
+      overlays.current.delete(handle);
+    };
+  }, []);
+
+  /** "ordermanage/cancel" and "ordermanage/modify": at once, no confirmation step. */
+  const changeOrder = useCallback(
+    (path: string, status: number) => {
+      if (running.current) return;
+      running.current = true;
+      const dismiss = showLoading();
+      const done = () => {
+        dismiss();
+        running.current = false;
+      };
+      void DioManager.getInstance().request(NetMethod.POST, path, {
+        body: { orderId: current.current.orderId as number },
+        onSuccess: (reply) => {
+          done();
+          const model = BaseModel.fromJson(reply);
+          ToastUtil.showToast(model.msg ?? '');
+          if (model.code === '200') fireOrderChanged(status);
+        },
+        onError: (e: HttpError) => {
+          done();
+          handleError(e);
+        },
+      });
+    },
+    [showLoading],
+  );
+
+  const cancelOrder = useCallback(() => changeOrder('ordermanage/cancel', 1), [changeOrder]);
+  const confirmReceive = useCallback(() => changeOrder('ordermanage/modify', 3), [changeOrder]);
+
+  const remindSendProduct = useCallback(() => {
+    const dismiss = showLoading();
+    setTimeout(() => {
+      dismiss();
+      ToastUtil.showToast(kRemindText);
+    }, kRemindDelayMs);
+  }, [showLoading]);
+
+  const viewLogistics = useCallback(() => {
+    NavigatorUtil.pushWebViewPage('物流信息', parcelTrackingUrl(current.current.trackNum));
+  }, []);
+
+  const buyAgain = useCallback(() => {
+    NavigatorUtil.push(`${MyRouter.productDetail}?pid=${current.current.pId ?? ''}`);
+  }, []);
+
+  const openWithModel = useCallback((path: string) => {
+    NavigatorUtil.navigateTo(path, { model: JSON.stringify(current.current.toJson()) });
+  }, []);
+  const evaluateOrder = useCallback(() => openWithModel(MyRouter.publistComment), [openWithModel]);
+  const applyRefundOrder = useCallback(() => openWithModel(MyRouter.refundPage), [openWithModel]);
+  const daiRefundOrder = useCallback(() => openWithModel(MyRouter.tkkd), [openWithModel]);
+
+  /** The 0-based choice of the pay sheet. */
+  const configureClickIndex = useCallback(
+    (index: number) => {
+      if (running.current) return;
+      const names = payMethodNames(kind);
+      const shown = current.current;
+      running.current = true;
+      const dismiss = showLoading();
+      const finish = () => {
+        dismiss();
+        running.current = false;
+      };
+      const request = payAgainRequest(shown, AppConfig.userTools.getUserId(), kind);
+      payMethod.current = getCurrentMethod(names[index], payMethod.current);
+      const method = payMethod.current;
+      if (method === undefined) {
+        finish();
+        return;
+      }
+      if (method === PayMethod.Balance) {
+        if (!balanceCovers(AppConfig.userTools.getUserBalance(), orderAmount(shown))) {
+          finish();
+          ToastUtil.showToast(kBalanceShortText);
+          return;
+        }
+        request.theWay = '1';
+      }
+      const configureSuccess = (paid: boolean) => {
+        dismiss();
+        if (!paid) return;
+        fireOrderChanged(1);
+        if (method === PayMethod.Balance) {
+          ToastUtil.showToast(kPaidText);
+          eventBus.fire(new UserInfoInEvent('success'));
+        }
+      };
+      // The dispatcher's promise settles on every way a payment can end, answered or not.
+      configurePay(request, method, configureSuccess, PayType.Order).then(finish, finish);
+    },
+    [kind, showLoading],
+  );
+
+  const payOrder = useCallback(() => {
+    if (running.current) return;
+    const names = payMethodNames(kind);
+    const chosen = (i: number) => configureClickIndex(i - 1);
+    if (Utils.isAndroid) CustomBottomSheet.showText(chosen, names);
+    else CustomAlert.showActionSheet(chosen, names);
+  }, [kind, configureClickIndex]);
+
+  return {
+    cancelOrder,
+    payOrder,
+    applyRefundOrder,
+    remindSendProduct,
+    daiRefundOrder,
+    viewLogistics,
+    confirmReceive,
+    buyAgain,
+    evaluateOrder,
+    configureClickIndex,
+    payMethod: () => payMethod.current,
+  };
+}

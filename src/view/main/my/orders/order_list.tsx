@@ -1,0 +1,172 @@
+// The list of one tab of an order page: loads the signed-in user's orders for its filter, shows one card per
+// order, reloads when an order changes anywhere (taking the changed order's status as its filter) and
+// tells the My page to count again.
+import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import {
+  DioManager,
+  NetMethod,
+  handleError,
+  handleTokenError,
+  kTokenExpiredCode,
+  type HttpError,
+} from '../../../../api/dio_manager';
+import { AppConfig } from '../../../../base/app_config';
+import { OrderDataModel, type OrderItemModel } from '../../../../model/order_model';
+import {
+  NavigatorTransEvent,
+  OrderStateListRefreshEvent,
+  RrfreshOrderCountEvent,
+  eventBus,
+  useEventBus,
+} from '../../../../utils/event_bus';
+import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { EmptyView } from '../../../widgets/empty_view';
+import { LoadState, LoadStateLayout } from '../../../widgets/load_state_layout';
+import { OrderItem, type OrderCardProps } from './order_item';
+import { type OrderKind, keptOrders, orderListRequest, shouldRefreshOrderCount } from './order_logic';
+import { OrderSSItem } from './order_ss_item';
+import { OrderTKItem } from './order_tk_item';
+
+export type OrderListProps = {
+  /** The tab's filter value. */
+  state: number;
+  /** The count the page expects (0 unless it was given one). */
+  orderCount: number;
+};
+
+/** The empty view's way on: the home tab, and this order page closed where the stack allows. */
+function goShopping(): void {
+  eventBus.fire(new NavigatorTransEvent(0));
+  NavigatorUtil.goBack();
+}
+
+/**
+ * State and loading of one list. Only the reply to the latest request is taken: a reply for a filter the
+ * list no longer shows, or one that arrives after the list is gone, changes nothing.
+ */
+export function useOrderList(kind: OrderKind, filterValue: number, orderCount: number) {
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [orders, setOrders] = useState<OrderItemModel[]>([]);
+  const filter = useRef(filterValue);
+  const latest = useRef(0);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const refreshOrderCount = useCallback(
+    (kept: number) => {
+      if (shouldRefreshOrderCount(orderCount, kept)) eventBus.fire(new RrfreshOrderCountEvent('success'));
+    },
+    [orderCount],
+  );
+
+  const loadData = useCallback(() => {
+    const asked = filter.current;
+    const seq = ++latest.current;
+    const taken = () => alive.current && seq === latest.current;
+    const { path, body } = orderListRequest(kind, AppConfig.userTools.getUserId(), asked);
+    void DioManager.getInstance().request(NetMethod.POST, path, {
+      body,
+      onSuccess: (reply) => {
+        if (!taken()) return;
+        const all = OrderDataModel.from(reply).data;
+        if (all.length === 0) {
+          setLoadState(LoadState.State_Empty);
+          return;
+        }
+        const kept = keptOrders(kind, asked, all);
+        setOrders(kept);
+        refreshOrderCount(kept.length);
+        // Orders that are all left out leave nothing to show: the empty view says so.
+        setLoadState(kept.length > 0 ? LoadState.State_Success : LoadState.State_Empty);
+      },
+      onError: (e: HttpError) => {
+        if (!taken()) {
+          // The list is gone or asked again; only an expired login still matters.
+          handleTokenError(e);
+          return;
+        }
+        handleError(e);
+        if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
+      },
+    });
+  }, [kind, refreshOrderCount]);
+
+  // Loads once when the list is created.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    loadData();
+  }, [loadData]);
+
+  // `listen`: the changed order's status becomes the filter, whatever the tab; only "success" reloads.
+  useEventBus(OrderStateListRefreshEvent, (e) => {
+    filter.current = e.status;
+    if (e.text === 'success') loadData();
+  });
+
+  const retry = useCallback(() => {
+    setLoadState(LoadState.State_Loading);
+    loadData();
+  }, [loadData]);
+
+  return { loadState, orders, loadData, retry, currentFilter: () => filter.current };
+}
+
+function OrderListView({
+  kind,
+  state,
+  orderCount,
+  Card,
+}: OrderListProps & { kind: OrderKind; Card: ComponentType<OrderCardProps> }) {
+  const { loadState, orders, retry } = useOrderList(kind, state, orderCount);
+  // Cards are kept by position: after a reload a card shows whatever order now stands at its place.
+  const buildOrderListView = () => (
+    <FlatList
+      data={orders}
+      keyExtractor={(_o, i) => String(i)}
+      renderItem={({ item, index }) => <Card model={item} index={index} />}
+      contentContainerStyle={styles.content}
+      testID="order-list"
+    />
+  );
+  return (
+    <LoadStateLayout
+      state={loadState}
+      successWidget={buildOrderListView()}
+      emptyWidget={
+        <EmptyView
+          text="暂无订单"
+          image="images/order_empty.png"
+          callback={goShopping}
+          buttonText="随便逛逛"
+          testID="order-empty"
+        />
+      }
+      errorRetry={retry}
+    />
+  );
+}
+
+export function OrderList(props: OrderListProps) {
+  return <OrderListView {...props} kind="express" Card={OrderItem} />;
+}
+
+export function OrderSSList(props: OrderListProps) {
+  return <OrderListView {...props} kind="flash" Card={OrderSSItem} />;
+}
+
+export function TKOrderList(props: OrderListProps) {
+  return <OrderListView {...props} kind="refund" Card={OrderTKItem} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 20, backgroundColor: '#F5F5F5', flexGrow: 1 },
+});
