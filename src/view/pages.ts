@@ -15,6 +15,9 @@ import { EditOrNewAddressPage } from './main/my/address/addOrEdit_address';
 import { AddressListPage } from './main/my/address/address_list';
 import { LoginPhonePage } from './login/login_phone_page';
 import { MainPage } from './main/main_page';
+import { OrderPage } from './main/my/orders/order_page';
+import { OrderSSPage } from './main/my/orders/order_ss_page';
+import { TKOrderPage } from './main/my/orders/tk_order_page';
 import { NotFoundPage } from './others/not_found_page';
 import { RegisterPage } from './register/register_page';
 import { Logins } from './select_login';
@@ -193,9 +196,9 @@ export const pages: PageRegistry = {
   ApplyCashList: undefined,
 
   MyPl: undefined,
-  OrderPage: undefined,
-  OrderSSPage: undefined,
-  TKOrderPage: undefined,
+  OrderPage: OrderPage,
+  OrderSSPage: OrderSSPage,
+  TKOrderPage: TKOrderPage,
   ApplyRefund: undefined,
   PublistComment: undefined,
   TKKD: undefined,
