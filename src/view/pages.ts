@@ -18,6 +18,7 @@ import { MainPage } from './main/main_page';
 import { OrderPage } from './main/my/orders/order_page';
 import { OrderSSPage } from './main/my/orders/order_ss_page';
 import { TKOrderPage } from './main/my/orders/tk_order_page';
+import { MyPage } from './main/my/my_page';
 import { NotFoundPage } from './others/not_found_page';
 import { RegisterPage } from './register/register_page';
 import { Logins } from './select_login';
@@ -169,7 +170,7 @@ export const pages: PageRegistry = {
   LoginPhonePage: LoginPhonePage,
   InfoPage: lazy(() => import('./others/info_view')),
 
-  MyPage: undefined,
+  MyPage: MyPage,
   AddressListPage: AddressListPage,
   EditOrNewAddressPage: EditOrNewAddressPage,
   ResidentPage: undefined,

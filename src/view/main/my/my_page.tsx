@@ -1,0 +1,483 @@
+// The My tab: the signed-in user's header, the points and orders cards, the service rows and logout. It also
+// keeps the stored user record fresh from "user/details".
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Linking,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import {
+  jiFenRoute,
+  mergeToken,
+  nickNameText,
+  orderRoute,
+  phoneText,
+  pointsText,
+  telUrl,
+  type Route,
+} from './my_page_logic';
+import { AccountTitleBar } from './my_page_bar';
+import { OrderSection, UnderPicturesOnTextButtonModel } from './order_section';
+import { SettingCell } from './setting/setting_cell';
+import {
+  DioManager,
+  NetMethod,
+  handleError,
+  handleTokenError,
+  kTokenExpiredCode,
+  type HttpError,
+} from '../../../api/dio_manager';
+import { AppConfig } from '../../../base/app_config';
+import { OrderCountDataModel, type OrderCountModel } from '../../../model/order_model';
+import { UserModel } from '../../../model/user_model';
+import { RrfreshOrderCountEvent, UserInfoInEvent, useEventBus } from '../../../utils/event_bus';
+import { Images } from '../../../utils/images';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { ScreenAdaper } from '../../../utils/screen_adaper';
+import { kBrandColor } from '../../../utils/theme_utils';
+import { ToastUtil } from '../../../utils/toast_util';
+import { Utils } from '../../../utils/utils';
+import { LoginRouter } from '../../login/login_router';
+import { CustomAlert } from '../../widgets/alert';
+import { LoadingPage } from '../../widgets/custom_loading';
+import { ImageLoadView } from '../../widgets/image_load';
+import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
+import { AppText } from '../../widgets/text';
+import { useAlive } from '../home/shop_page_utils';
+
+/** How long "退出成功" shows before the login page opens. */
+export const kLogoutDelayMs = 500;
+/** The longest logout waits for the server before signing out anyway. */
+export const kLogoutWaitMs = 3000;
+
+const kIconSize = 30;
+const icon = (image: string, title: string) =>
+  new UnderPicturesOnTextButtonModel(image, title, kIconSize, kIconSize);
+
+const kPointsButtons = [
+  icon('rizhi', '积分明细'),
+  icon('hongbao', '提现'),
+  icon('dingdan', '提现记录'),
+  icon('dengji', '返还规则'),
+];
+const kOrderButtons = [
+  icon('wuliuguanli', '物流订单'),
+  icon('shansong', '闪送订单'),
+  icon('tuikuan', '我要退款'),
+];
+
+/** The order counts shown under the orders card, in this order. */
+const kCountCells: [keyof OrderCountModel, string][] = [
+  ['dfk', '待付款'],
+  ['dfh', '待发货'],
+  ['dsh', '待收货'],
+  ['dpj', '待评价'],
+  ['thtk', '退款中'],
+];
+
+const open = (route: Route | undefined) => {
+  if (route) NavigatorUtil.navigateTo(route.path, route.params);
+};
+
+export function MyPage() {
+  const alive = useAlive();
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [isReloading, setIsReloading] = useState(false);
+  const [userModel, setUserModel] = useState<UserModel | undefined>(() => AppConfig.userTools.getUserData());
+  const [token] = useState(() => AppConfig.userTools.getUserToken());
+  const [sysPhone] = useState(() => AppConfig.userTools.getSysmsgData()?.sysPhone ?? '');
+  const [kefuPhone, setKefuPhone] = useState('');
+  const [kefuImage, setKefuImage] = useState('');
+  const [orderCount, setOrderCount] = useState<OrderCountModel | undefined>(undefined);
+  // Set from the tap on "退出登录" on: nothing may sign the user in again afterwards.
+  const loggingOut = useRef(false);
+
+  const loadData = () => {
+    void DioManager.getInstance().request(NetMethod.POST, 'user/details', {
+      body: { userId: AppConfig.userTools.getUserId() },
+      onSuccess: (reply) => {
+        if (!alive.current) return;
+        const user = mergeToken(UserModel.fromJson(reply?.data), token);
+        // A reply that arrives after a logout (or a change of user) must not store a user again.
+        const stored = AppConfig.userTools.getUserData();
+        if (!loggingOut.current && stored !== undefined && stored.userId === user.userId) {
+          void AppConfig.userTools.setUserData(user);
+        }
+        setUserModel(user);
+        setIsReloading(false);
+        setLoadState(LoadState.State_Success);
+      },
+      onError: (e: HttpError) => {
+        if (!alive.current) return;
+        setIsReloading(false);
+        handleError(e);
+        if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
+      },
+    });
+  };
+
+  const kfinfo = () => {
+    NavigatorUtil.unfocus();
+    void DioManager.getInstance().request(NetMethod.POST, 'user/detail', {
+      body: {},
+      onSuccess: (reply) => {
+        if (!alive.current) return;
+        const data = reply?.data;
+        if (data === undefined || data === null) return;
+        setKefuPhone(typeof data.phone === 'string' ? data.phone : '');
+        setKefuImage(typeof data.headImage === 'string' ? data.headImage : '');
+      },
+      onError: (e: HttpError) => ToastUtil.showToast(e.msg),
+    });
+  };
+
+  const loadOrderCount = () => {
+    void DioManager.getInstance().request(NetMethod.POST, 'ordermanage/getCount', {
+      body: { cId: AppConfig.userTools.getUserId() },
+      onSuccess: (reply) => {
+        if (!alive.current) return;
+        setOrderCount(OrderCountDataModel.from(reply).data);
+      },
+      onError: handleTokenError,
+    });
+  };
+
+  useEffect(() => {
+    kfinfo();
+    loadData();
+    // The counts shown under the orders card are there from the start, not only after an order changes.
+    loadOrderCount();
+    // Made once per main page; later loads come from events and retries.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEventBus(UserInfoInEvent, (e) => {
+    if (e.text === 'success') loadData();
+  });
+  useEventBus(RrfreshOrderCountEvent, (e) => {
+    if (e.text === 'success') loadOrderCount();
+  });
+
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    setIsReloading(true);
+    loadData();
+  };
+
+  const launchTelURL = () => {
+    CustomAlert.showCupertinoAlertDialog(
+      (index) => {
+        if (index !== 2) return;
+        const url = telUrl(kefuPhone);
+        const fail = () => ToastUtil.showToast('拨号失败！');
+        if (!url) {
+          fail();
+          return;
+        }
+        Linking.canOpenURL(url)
+          .then((can) => (can ? Linking.openURL(url) : fail()))
+          .catch(fail);
+      },
+      Utils.isIOS,
+      '是否要拨打电话：' + kefuPhone,
+      { ewmpath: Utils.isEmpty(kefuImage) ? undefined : kefuImage, rightText: '确认' },
+    );
+  };
+
+  const logout = () => {
+    if (loggingOut.current) return;
+    loggingOut.current = true;
+    const loading = LoadingPage.show();
+    let left = false;
+    // Signed out on this phone whatever the server says: a user is never stuck signed in.
+    const leave = () => {
+      if (left) return;
+      left = true;
+      clearTimeout(waiting);
+      loading.dismiss();
+      ToastUtil.showToast('退出成功');
+      setTimeout(() => {
+        void AppConfig.userTools.delectUserData();
+        NavigatorUtil.push(LoginRouter.loginPage, { replace: true });
+      }, kLogoutDelayMs);
+    };
+    const waiting = setTimeout(leave, kLogoutWaitMs);
+    void DioManager.getInstance().request(NetMethod.POST, 'user/logout', {
+      body: {},
+      onSuccess: leave,
+      onError: (e: HttpError) => {
+        console.log('退出登录请求失败: ' + String(e));
+        leave();
+      },
+    });
+  };
+
+  if (isReloading) {
+    return (
+      <View style={styles.center} testID="my-page-reloading">
+        <ActivityIndicator />
+      </View>
+    );
+  }
+
+  const content = (
+    <View style={styles.page}>
+      <AccountTitleBar
+        title="我的"
+        trailing={
+          <Pressable
+            onPress={() => NavigatorUtil.push('/setting')}
+            accessibilityRole="button"
+            accessibilityLabel="设置"
+            hitSlop={8}
+            style={styles.settingButton}
+            testID="my-setting"
+          >
+            <SettingIcon />
+          </Pressable>
+        }
+      />
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="my-page-scroll">
+        <Header user={userModel} />
+        <View style={styles.pointsCard}>
+          <OrderSection
+            title="我的积分"
+            rightText={pointsText(userModel)}
+            rightTextShown
+            columns={4}
+            buttons={kPointsButtons}
+            onTap={(n) => open(jiFenRoute(n))}
+            testID="my-points-card"
+          />
+        </View>
+        <View style={styles.ordersCard}>
+          <OrderSection
+            title="我的订单"
+            rightText="查看全部订单"
+            rightTextShown={false}
+            columns={3}
+            buttons={kOrderButtons}
+            onTap={(n) => open(orderRoute(n))}
+            testID="my-orders-card"
+          />
+          {orderCount ? <OrderCounts counts={orderCount} /> : null}
+        </View>
+        <View style={styles.serviceBox} testID="my-service-rows">
+          <ServiceRow
+            title="分享"
+            image="images/fenxiang.png"
+            onTap={() => NavigatorUtil.navigateTo('invideCode')}
+          />
+          <ServiceRow title="我的评价" image="images/pingjia.png" onTap={() => NavigatorUtil.push('/mypl')} />
+          <ServiceRow
+            title="地址管理"
+            image="images/address2.png"
+            onTap={() => NavigatorUtil.push('/addressList')}
+          />
+          <ServiceRow
+            title="在线客服"
+            image="images/my_kefu.png"
+            onTap={() => NavigatorUtil.pushWebViewPage('在线客服', AppConfig.kServiceChatUrl)}
+          />
+          {Utils.isEmpty(sysPhone) ? null : (
+            <ServiceRow
+              title="客服电话"
+              image="images/my_kefu.png"
+              text={kefuPhone}
+              hideDivider
+              onTap={launchTelURL}
+            />
+          )}
+        </View>
+        <Pressable
+          style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          onPress={logout}
+          accessibilityRole="button"
+          testID="my-logout"
+        >
+          <AppText style={styles.logoutText}>退出登录</AppText>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="my-page">
+      <LoadStateLayout state={loadState} successWidget={content} errorRetry={retry} />
+    </View>
+  );
+}
+
+function Header({ user }: { user: UserModel | undefined }) {
+  const { width } = useWindowDimensions();
+  return (
+    <ImageBackground
+      source={Images['images/main_back.png']}
+      style={[styles.header, { height: (width * 270) / 375 }]}
+      resizeMode="cover"
+      testID="my-header"
+    >
+      <View style={styles.headerRow}>
+        <View style={styles.avatar}>
+          <ImageLoadView url={user?.headImage} width={64} height={64} radius={32} fit="cover" />
+        </View>
+        <View style={styles.who}>
+          <AppText style={styles.nickName} numberOfLines={1} testID="my-nickname">
+            {nickNameText(user)}
+          </AppText>
+          <View style={styles.phoneLine}>
+            <Image source={Images['images/phone.png']} style={styles.phoneIcon} />
+            <AppText style={styles.phone} testID="my-phone">
+              {phoneText(user)}
+            </AppText>
+          </View>
+        </View>
+        <Pressable
+          style={styles.vip}
+          onPress={() => NavigatorUtil.navigateTo('/myvip')}
+          accessibilityRole="button"
+          testID="my-vip"
+        >
+          <AppText style={styles.vipTitle}>VIP</AppText>
+          <AppText style={styles.vipText}>名下会员</AppText>
+        </Pressable>
+      </View>
+    </ImageBackground>
+  );
+}
+
+function OrderCounts({ counts }: { counts: OrderCountModel }) {
+  return (
+    <View style={styles.counts} testID="my-order-counts">
+      {kCountCells.map(([key, label]) => (
+        <View key={key} style={styles.countCell} testID={`my-order-count-${key}`}>
+          <AppText style={styles.countNumber}>{String(counts[key] ?? 0)}</AppText>
+          <AppText style={styles.countLabel}>{label}</AppText>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function ServiceRow({
+  title,
+  image,
+  text,
+  hideDivider = false,
+  onTap,
+}: {
+  title: string;
+  image: keyof typeof Images;
+  text?: string;
+  hideDivider?: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <SettingCell
+      title={title}
+      leading={
+        <View style={styles.rowLeading}>
+          <Image source={Images[image]} style={styles.rowIcon} />
+        </View>
+      }
+      text={text}
+      titleStyle={styles.rowTitle}
+      textStyle={styles.rowText}
+      hideDivider={hideDivider}
+      minHeight={50}
+      onTap={onTap}
+      testID={`my-row-${title}`}
+    />
+  );
+}
+
+function SettingIcon() {
+  return (
+    <Svg width={22} height={22} viewBox="0 0 24 24">
+      <Path
+        d="M19.4 13a7.6 7.6 0 0 0 0-2l2-1.6-2-3.4-2.4 1a7.4 7.4 0 0 0-1.7-1L15 3.5h-4l-.3 2.5a7.4 7.4 0 0 0-1.7 1l-2.4-1-2 3.4 2 1.6a7.6 7.6 0 0 0 0 2l-2 1.6 2 3.4 2.4-1a7.4 7.4 0 0 0 1.7 1l.3 2.5h4l.3-2.5a7.4 7.4 0 0 0 1.7-1l2.4 1 2-3.4z"
+        fill="none"
+        stroke="#FFFFFF"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+      <Circle cx={12} cy={12} r={3} fill="none" stroke="#FFFFFF" strokeWidth={1.6} />
+    </Svg>
+  );
+}
+
+export default MyPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  scroll: { flex: 1 },
+  scrollContent: { paddingBottom: 90 },
+  settingButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
+  header: { width: '100%' },
+  headerRow: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 18, paddingTop: 22 },
+  avatar: {
+    width: 68,
+    height: 68,
+    borderRadius: 34,
+    borderWidth: 2,
+    borderColor: 'rgba(255, 255, 255, 0.8)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  who: { flex: 1, marginLeft: 12, paddingTop: 6 },
+  nickName: { fontSize: 18, color: '#FFFFFF', fontWeight: '600' },
+  phoneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  phoneIcon: { width: 14, height: 14 },
+  phone: { marginLeft: 6, fontSize: 14, color: '#FFFFFF' },
+  vip: { alignItems: 'center', paddingTop: 4, paddingLeft: 10 },
+  vipTitle: { fontSize: 18, color: '#FFE27A', fontWeight: '700', fontStyle: 'italic' },
+  vipText: { marginTop: 2, fontSize: 12, color: '#FFFFFF' },
+  // Laid over the lower part of the header picture.
+  pointsCard: { marginTop: -96 },
+  ordersCard: { marginTop: 12 },
+  counts: {
+    flexDirection: 'row',
+    // Under the orders card, as wide as it.
+    marginHorizontal: ScreenAdaper.width(20),
+    marginTop: 1,
+    paddingVertical: 10,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
+  countCell: { flex: 1, alignItems: 'center' },
+  countNumber: { fontSize: 16, color: kBrandColor, fontWeight: '600' },
+  countLabel: { marginTop: 2, fontSize: 12, color: '#888888' },
+  serviceBox: {
+    marginTop: 12,
+    marginHorizontal: ScreenAdaper.width(20),
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+  },
+  rowLeading: { paddingLeft: 15 },
+  rowIcon: { width: 22, height: 22 },
+  rowTitle: { fontSize: 15, color: '#333333' },
+  rowText: { fontSize: 14, color: '#666666' },
+  logout: {
+    marginTop: 24,
+    marginHorizontal: 30,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: kBrandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  logoutText: { fontSize: 16, color: '#FFFFFF' },
+});

@@ -1,0 +1,71 @@
+import {
+  jiFenRoute,
+  mergeToken,
+  nickNameText,
+  orderRoute,
+  phoneText,
+  pointsText,
+  telUrl,
+} from './my_page_logic';
+import { UserModel } from '../../../model/user_model';
+
+const user = (fields: Record<string, unknown>) => UserModel.fromJson({ userId: 1, ...fields });
+
+test.each<[string, Record<string, unknown>, string | undefined, string | undefined]>([
+  ['a reply without a token gets the stored one', {}, 'tok-a', 'tok-a'],
+  ['an empty token counts as none', { token: '' }, 'tok-a', 'tok-a'],
+  ["the reply's own token wins", { token: 'tok-b' }, 'tok-a', 'tok-b'],
+  ['nothing stored: the reply as it is', {}, '', undefined],
+])('%s', (_name, fields, stored, token) => {
+  const merged = mergeToken(user({ nickName: '小禾', ...fields }), stored);
+  expect(merged).toBeInstanceOf(UserModel);
+  expect(merged.token).toBe(token);
+  expect(merged.nickName).toBe('小禾');
+});
+
+test.each<[unknown, string, string]>([
+  [undefined, '用户', '暂无号码'],
+  ['', '用户', '暂无号码'],
+  ['null', '用户', '暂无号码'],
+  ['x', 'x', 'x'],
+])('nickname and phone %p show as %p and %p', (v, nick, phone) => {
+  const u = user({ nickName: v ?? null, phone: v ?? null });
+  expect(nickNameText(u)).toBe(nick);
+  expect(phoneText(u)).toBe(phone);
+  expect(nickNameText(undefined)).toBe('用户');
+});
+
+test.each<[number | null, string]>([
+  [120, '120.0'],
+  [12.5, '12.5'],
+  [0.1, '0.1'],
+  [null, '0.0'],
+])('points %p show as %p', (integral, text) => {
+  expect(pointsText(user({ integral }))).toBe(text);
+});
+
+test.each<[string | undefined, string | undefined]>([
+  ['400-820-1314', 'tel:400-820-1314'],
+  ['+86 138 0013 8000', 'tel:+8613800138000'],
+  ['10086', 'tel:10086'],
+  ['', undefined],
+  [undefined, undefined],
+  ['---', undefined],
+  ['10086?body=hi', undefined],
+  ['10086;ext=1', undefined],
+  ['10086#', undefined],
+  ['javascript:alert(1)', undefined],
+  ['sms:10086', undefined],
+  ['10086/../x', undefined],
+  ['１００８６', undefined],
+])('the phone %p dials %p', (phone, url) => {
+  expect(telUrl(phone)).toBe(url);
+});
+
+test('card buttons: points 1-4 open their tab; orders 1-3 their lists; anything else nothing', () => {
+  expect(jiFenRoute(3)).toEqual({ path: '/myjifen', params: { state: '3' } });
+  expect([0, 5, 1.5].map(jiFenRoute)).toEqual([undefined, undefined, undefined]);
+  expect(orderRoute(2)).toEqual({ path: '/orderssPage', params: { state: '1', isFromProductDetail: '0' } });
+  expect(orderRoute(3)).toEqual({ path: '/tkorderpage', params: { state: '0', isFromProductDetail: '0' } });
+  expect([0, -1, 4].map(orderRoute)).toEqual([undefined, undefined, undefined]);
+});
