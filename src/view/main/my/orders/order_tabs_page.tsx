@@ -18,6 +18,17 @@ const kSwipeDistance = 60;
 
 const clampTab = (i: number, count: number) => Math.min(Math.max(0, i), count - 1);
 
+/** Whether a drag is a sideways swipe (and not the list's own scrolling). */
+export function isSidewaysDrag(dx: number, dy: number): boolean {
+  return Math.abs(dx) > 24 && Math.abs(dx) > 2 * Math.abs(dy);
+}
+
+/** The tab after a sideways drag of `dx`: a drag to the left shows the next tab, to the right the one before. */
+export function tabAfterSwipe(index: number, dx: number, count: number): number {
+  const step = dx <= -kSwipeDistance ? 1 : dx >= kSwipeDistance ? -1 : 0;
+  return clampTab(index + step, count);
+}
+
 export function OrderTabsPage({
   title,
   tabs,
