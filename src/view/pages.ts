@@ -19,6 +19,7 @@ import { OrderPage } from './main/my/orders/order_page';
 import { OrderSSPage } from './main/my/orders/order_ss_page';
 import { TKOrderPage } from './main/my/orders/tk_order_page';
 import { MyPage } from './main/my/my_page';
+import { ConfirmOrderPage } from './main/confirm_order';
 import { NotFoundPage } from './others/not_found_page';
 import { RegisterPage } from './register/register_page';
 import { Logins } from './select_login';
@@ -208,7 +209,7 @@ export const pages: PageRegistry = {
   ProductDetail: lazy(() => import('./main/details/product_detail')),
   PLPage: lazy(() => import('./main/details/productpl_page')),
   SearchHistory: lazy(() => import('./main/search_newpage')),
-  ConfirmOrderPage: undefined,
+  ConfirmOrderPage: ConfirmOrderPage,
 
   CommitImeiPage: undefined,
   MyElectricCarPage: undefined,

@@ -6,9 +6,9 @@ import {
   type OrderMap,
   type PayOutcome,
 } from './configure_pay';
-import { signInAs } from './configure_pay_test_kit';
+import { replyWith, signInAs } from './configure_pay_test_kit';
 import { standin } from '../../../../../jest/standin';
-import { DioManager, setLoginNavigator } from '../../../../api/dio_manager';
+import { setLoginNavigator } from '../../../../api/dio_manager';
 import { AppConfig } from '../../../../base/app_config';
 import { alipayStandin } from '../../../../platform/alipay_standin';
 import { wechatStandin } from '../../../../platform/wechat_standin';
@@ -198,28 +198,20 @@ describe('WeChat Pay through the stand-in', () => {
     ['with "data" null', { code: '200', msg: '下单成功', data: null }, 'noData'],
     ['with a "timestamp" that is no whole number', 'badTimestamp', 'badParams'],
   ] as const)('a reply %s ends quietly after the overlay closes', async (_name, reply, outcome) => {
-    // The stand-in always answers with data: the reply is handed to the dispatcher directly.
-    const dio = DioManager.getInstance();
-    const spy = jest
-      .spyOn(dio, 'request')
-      .mockImplementationOnce(async (_m: unknown, _p: unknown, opts: any) => {
-        opts.onSuccess(
-          reply === 'badTimestamp'
-            ? {
-                code: '200',
-                data: {
-                  appid: 'a',
-                  noncestr: 'n',
-                  package: 'p',
-                  partnerid: 'x',
-                  paySign: 's',
-                  prepayid: 'w',
-                  timestamp: '1.5',
-                },
-              }
-            : reply,
-        );
-      });
+    // The stand-in always answers with good data: this reply is handed to the dispatcher instead.
+    const badTimestamp = {
+      code: '200',
+      data: {
+        appid: 'a',
+        noncestr: 'n',
+        package: 'p',
+        partnerid: 'x',
+        paySign: 's',
+        prepayid: 'w',
+        timestamp: '1.5',
+      },
+    };
+    const spy = replyWith('h5pay/wxPay', reply === 'badTimestamp' ? badTimestamp : reply);
     const callback = jest.fn();
     expect(await configurePay(buyNow, PayMethod.WXPay, callback, PayType.Order)).toBe(outcome);
     expect(callback).not.toHaveBeenCalled();

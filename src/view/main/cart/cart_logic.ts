@@ -1,0 +1,117 @@
+// The cart's decisions as plain functions: the selection, the values derived from it, the request
+// bodies and the checkout address. The page only calls them.
+import Big from 'big.js';
+
+import { CartItemModel } from '../../../model/cart_model';
+import { decimalText } from '../../../utils/json_types';
+
+/** One entry per cart line, in cart order: the line's id as text and "1" selected or "0" not. */
+export type CartSelection = { hId: string; selected: '1' | '0' };
+
+export type CartDerived = {
+  /** true unless some entry is deselected (an empty selection counts as all selected). */
+  isAllCheck: boolean;
+  /** true when a selected line has no stock. */
+  isHasOutStock: boolean;
+  /** The selected lines' total as decimal text ("0.0", "12.5", "100.0"). */
+  totalPrice: string;
+  /** The selected lines' ids joined by ",". */
+  hId: string;
+};
+
+export const kCartHType = '3';
+export const kSoldOutText = '有物品已售空，请重新选择喔';
+export const kSoldOutNote = '此物品暂时已售空';
+export const kDeletedText = '删除成功';
+
+const idText = (line: CartItemModel): string => (line.hId === undefined ? '' : String(line.hId));
+
+/** Every line selected, as after every load. */
+export function configureSelectedList(lines: readonly CartItemModel[]): CartSelection[] {
+  return lines.map((line) => ({ hId: idText(line), selected: '1' }));
+}
+
+/** The selection with one entry flipped. */
+export function updateSelectedItem(selection: readonly CartSelection[], index: number): CartSelection[] {
+  return selection.map((e, i) =>
+    i === index ? { ...e, selected: e.selected === '1' ? '0' : '1' } : { ...e },
+  );
+}
+
+/** "全选": all off when all are on, else all on. */
+export function clickAllSelected(selection: readonly CartSelection[]): CartSelection[] {
+  const next = isAllCheck(selection) ? '0' : '1';
+  return selection.map((e) => ({ ...e, selected: next }));
+}
+
+export function isAllCheck(selection: readonly CartSelection[]): boolean {
+  return !selection.some((e) => e.selected === '0');
+}
+
+const isSelected = (selection: readonly CartSelection[], i: number) => selection[i]?.selected === '1';
+
+export function isHasOutStock(lines: readonly CartItemModel[], selection: readonly CartSelection[]): boolean {
+  return lines.some((line, i) => isSelected(selection, i) && line.pStock === 0);
+}
+
+/** A number as exact decimal, from its shortest text (0.1 is 0.1, not its binary neighbour). */
+const exact = (n: number | undefined): Big => new Big(n === undefined || !Number.isFinite(n) ? 0 : String(n));
+
+/** The amount of one line: unit money times count, exactly. */
+export function lineAmount(line: CartItemModel): Big {
+  return exact(line.shopMoney).times(exact(line.pCount));
+}
+
+/** What a row shows after "￥": the line's amount, exact and unrounded ("20.0", "99.9"). */
+export function rowAmountText(line: CartItemModel): string {
+  return decimalText(lineAmount(line).toString());
+}
+
+export function getTotalPrice(lines: readonly CartItemModel[], selection: readonly CartSelection[]): string {
+  let total = new Big(0);
+  lines.forEach((line, i) => {
+    if (isSelected(selection, i)) total = total.plus(lineAmount(line));
+  });
+  return decimalText(total.round(2, Big.roundHalfUp).toString());
+}
+
+export function getHId(lines: readonly CartItemModel[], selection: readonly CartSelection[]): string {
+  return lines
+    .filter((_, i) => isSelected(selection, i))
+    .map(idText)
+    .join(',');
+}
+
+export function derive(lines: readonly CartItemModel[], selection: readonly CartSelection[]): CartDerived {
+  return {
+    isAllCheck: isAllCheck(selection),
+    isHasOutStock: isHasOutStock(lines, selection),
+    totalPrice: getTotalPrice(lines, selection),
+    hId: getHId(lines, selection),
+  };
+}
+
+/**
+ * The "data" of a list reply: undefined when absent (the cart is empty), else the lines in order. A
+ * "data" that is not a list, or a line that cannot be read, throws.
+ */
+export function readCartLines(reply: unknown): CartItemModel[] | undefined {
+  const data = (reply as { data?: unknown } | null | undefined)?.data;
+  if (data === undefined || data === null) return undefined;
+  if (!Array.isArray(data)) throw new TypeError('cart list: "data" is not a list');
+  return data.map((e) => CartItemModel.from(e));
+}
+
+export const listBody = (cId: string) => ({ cId, hType: kCartHType });
+
+/** The stepper sends the change, not the new count. */
+export function editBody(cId: string, line: CartItemModel, step: 1 | -1) {
+  return { cId, pId: line.pId, hId: line.hId, hType: kCartHType, pCount: step > 0 ? '1' : '-1' };
+}
+
+export const deleteBody = (hId: string) => ({ hId });
+
+/** The order confirmation in cart mode ("isFromDetail" twice: the first one counts). */
+export function checkoutPath(hId: string, money: string): string {
+  return `/confirmOrder?isFromDetail=false&hId=${hId}&money=${money}&isFromDetail=false`;
+}

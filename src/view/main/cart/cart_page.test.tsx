@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { CartPage } from './cart_page';
+import { standin } from '../../../../jest/standin';
+import { setLoginNavigator } from '../../../api/dio_manager';
+import { replyWith, signInAs } from '../my/wallet/configure_pay_test_kit';
+import { CartInfoInEvent, NavigatorTransEvent, eventBus } from '../../../utils/event_bus';
+import { renderWithOverlays } from '../../widgets/overlay_test_kit';
+import { overlayCount } from '../../widgets/overlay_host';
+
+jest.mock('../../../utils/navigator_util', () => {
+  const actual = jest.requireActual('../../../utils/navigator_util');
+  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn() } };
+});
+// eslint-disable-next-line import/first
+import { NavigatorUtil } from '../../../utils/navigator_util';
+// eslint-disable-next-line import/first
+import { ToastUtil } from '../../../utils/toast_util';
+
+const push = NavigatorUtil.push as jest.Mock;
+const toast = jest.spyOn(ToastUtil, 'showToast');
+
+beforeAll(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+beforeEach(async () => {
+  await standin.reset();
+  push.mockClear();
+  toast.mockClear();
+  await signInAs(1);
+});
+
+afterEach(() => {
+  expect(overlayCount()).toBe(0);
+});
+
+const bodies = async (path: string) => (await standin.log(path)).map((l) => l.rawBody);
+const total = () => screen.getByTestId('cart-total');
+const tap = (testID: string) => fireEvent.press(screen.getByTestId(testID));
+
+/** User 1's cart, newest first: 4 (19.9 x 1), 3 (149.9 x 1, sold out), 2 (69 x 3), 1 (119 x 2). */
+async function openCart() {
+  renderWithOverlays(<CartPage />);
+  await screen.findByTestId('cart-line-1');
+}
+
+test("the cart loads the user's lines with every line selected and their exact total", async () => {
+  await openCart();
+  expect(await bodies('historyfavoritesshop/list')).toEqual(['{"cId":"1","hType":"3"}']);
+  expect(screen.getByText('购物车')).toBeTruthy();
+  expect(total()).toHaveTextContent('￥614.8');
+  expect(screen.getByTestId('cart-line-amount-2')).toHaveTextContent('￥207.0');
+  // The sold-out note only on the sold-out line.
+  expect(within(screen.getByTestId('cart-line-3')).getByText('此物品暂时已售空')).toBeTruthy();
+  expect(within(screen.getByTestId('cart-line-1')).queryByText('此物品暂时已售空')).toBeNull();
+  expect(screen.getAllByTestId('cart-circle-checked')).toHaveLength(5);
+});
+
+test('a selected sold-out line blocks checkout; deselected, checkout opens the confirmation', async () => {
+  await openCart();
+  tap('cart-checkout');
+  expect(toast).toHaveBeenCalledWith('有物品已售空，请重新选择喔');
+  expect(push).not.toHaveBeenCalled();
+  tap('cart-line-select-3');
+  expect(total()).toHaveTextContent('￥464.9');
+  tap('cart-checkout');
+  expect(push).toHaveBeenCalledWith(
+    '/confirmOrder?isFromDetail=false&hId=4,2,1&money=464.9&isFromDetail=false',
+  );
+});
+
+test('"全选" deselects all (total 0.0, empty ids), then selects all again', async () => {
+  await openCart();
+  tap('cart-select-all');
+  expect(total()).toHaveTextContent('￥0.0');
+  expect(screen.queryAllByTestId('cart-circle-checked')).toHaveLength(0);
+  tap('cart-checkout');
+  expect(push).toHaveBeenCalledWith('/confirmOrder?isFromDetail=false&hId=&money=0.0&isFromDetail=false');
+  tap('cart-line-select-4');
+  tap('cart-select-all');
+  expect(total()).toHaveTextContent('￥614.8');
+});
+
+test.each([
+  ['plus', '1', '4', '￥276.0'],
+  ['minus', '-1', '2', '￥138.0'],
+] as const)(
+  'a %s tap sends the change %s; its message is shown and the cart reloads',
+  async (button, change, count, amount) => {
+    await openCart();
+    tap('cart-line-select-1');
+    await standin.clearLog();
+    tap(`cart-number-2-${button}`);
+    await waitFor(async () => expect(await bodies('historyfavoritesshop/list')).toHaveLength(1));
+    expect(await bodies('historyfavoritesshop/edit')).toEqual([
+      `{"cId":"1","pId":24,"hId":2,"hType":"3","pCount":"${change}"}`,
+    ]);
+    expect(toast).toHaveBeenCalledWith('修改成功');
+    await waitFor(() => expect(screen.getByTestId('cart-number-2-count')).toHaveTextContent(count));
+    expect(screen.getByTestId('cart-line-amount-2')).toHaveTextContent(amount);
+    // The reload selects every line again.
+    expect(screen.getAllByTestId('cart-circle-checked')).toHaveLength(5);
+  },
+);
+
+test("a refused quantity change shows its message and the stepper the server's count", async () => {
+  await standin.fault({ path: 'historyfavoritesshop/edit', kind: 'code', msg: '库存不足' });
+  await openCart();
+  tap('cart-number-2-plus');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('库存不足'));
+  await waitFor(() => expect(screen.getByTestId('cart-number-2-count')).toHaveTextContent('3'));
+  expect(await bodies('historyfavoritesshop/list')).toHaveLength(1);
+});
+
+test('"删除" sends the selected ids at once; "删除成功" is shown and the cart reloads', async () => {
+  await openCart();
+  tap('cart-select-all');
+  tap('cart-line-select-4');
+  tap('cart-line-select-2');
+  tap('cart-delete');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('删除成功'));
+  expect(await bodies('historyfavoritesshop/delete')).toEqual(['{"hId":"4,2"}']);
+  await waitFor(() => expect(screen.queryByTestId('cart-line-4')).toBeNull());
+  expect(screen.getByTestId('cart-line-3')).toBeTruthy();
+  expect(await bodies('historyfavoritesshop/list')).toHaveLength(2);
+});
+
+test('a delete answered with another message shows the empty view; the next load shows the lines', async () => {
+  await openCart();
+  const spy = replyWith('historyfavoritesshop/delete', { code: '200', msg: '操作成功' });
+  tap('cart-delete');
+  await screen.findByText('购物车竟然是空的');
+  spy.mockRestore();
+  act(() => eventBus.fire(new CartInfoInEvent('success')));
+  await screen.findByTestId('cart-line-1');
+});
+
+test('a failed delete shows the error view with "重新加载"', async () => {
+  await openCart();
+  tap('cart-select-all');
+  tap('cart-delete');
+  // Nothing selected: an empty "hId", which the server refuses.
+  await screen.findByText('重新加载');
+  expect(await bodies('historyfavoritesshop/delete')).toEqual(['{"hId":""}']);
+  expect(toast).toHaveBeenCalledWith('请选择要删除的商品');
+});
+
+test('a reply without "data" shows the empty view; "去逛逛" shows the home tab', async () => {
+  await signInAs(2);
+  const tabs: number[] = [];
+  const sub = eventBus.on(NavigatorTransEvent, (e) => tabs.push(e.index));
+  renderWithOverlays(<CartPage />);
+  await screen.findByText('购物车竟然是空的');
+  tap('cart-go-shopping');
+  await waitFor(() => expect(tabs).toEqual([0]));
+  sub.cancel();
+});
+
+test('a reply with "data" [] shows the page with an empty body: no header, rows or toolbar', async () => {
+  const spy = replyWith('historyfavoritesshop/list', { code: '200', msg: '查询成功', data: [] });
+  renderWithOverlays(<CartPage />);
+  await waitFor(() => expect(screen.queryByTestId('load-state-loading')).toBeNull());
+  expect(screen.queryByText('购物车竟然是空的')).toBeNull();
+  expect(screen.queryByText('全选')).toBeNull();
+  expect(screen.queryByTestId('cart-toolbar')).toBeNull();
+  spy.mockRestore();
+});
+
+test('a failed load shows the error view; "重新加载" loads again', async () => {
+  await standin.fault({ path: 'historyfavoritesshop/list', kind: 'http500' });
+  renderWithOverlays(<CartPage />);
+  fireEvent.press(await screen.findByText('重新加载'));
+  await screen.findByTestId('cart-line-1');
+  expect(toast).toHaveBeenCalledWith('网络连接错误');
+});
+
+test('an expired login leaves the load state as it was and starts the sign-in', async () => {
+  const toLogin = jest.fn();
+  setLoginNavigator(toLogin);
+  await standin.fault({ path: 'historyfavoritesshop/list', kind: 'code9999' });
+  renderWithOverlays(<CartPage />);
+  await waitFor(() => expect(toLogin).toHaveBeenCalled());
+  expect(screen.getByTestId('load-state-loading')).toBeTruthy();
+  expect(screen.queryByText('重新加载')).toBeNull();
+  setLoginNavigator();
+});
+
+test('only a "success" cart event reloads the cart', async () => {
+  await openCart();
+  await standin.clearLog();
+  act(() => eventBus.fire(new CartInfoInEvent('other')));
+  act(() => eventBus.fire(new CartInfoInEvent('success')));
+  await waitFor(async () => expect(await bodies('historyfavoritesshop/list')).toHaveLength(1));
+  await new Promise((r) => setTimeout(r, 50));
+  expect(await bodies('historyfavoritesshop/list')).toHaveLength(1);
+});

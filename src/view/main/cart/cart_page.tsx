@@ -1,0 +1,391 @@
+// The cart tab: the signed-in user's cart lines with selection, quantity steppers, deletion and the
+// way on to the order confirmation.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import {
+  checkoutPath,
+  clickAllSelected,
+  configureSelectedList,
+  deleteBody,
+  derive,
+  editBody,
+  kDeletedText,
+  kSoldOutNote,
+  kSoldOutText,
+  listBody,
+  readCartLines,
+  rowAmountText,
+  updateSelectedItem,
+  type CartSelection,
+} from './cart_logic';
+import {
+  DioManager,
+  NetMethod,
+  handleError,
+  kCallbackFailedCode,
+  kCallbackFailedMsg,
+  kTokenExpiredCode,
+  HttpError,
+} from '../../../api/dio_manager';
+import { AppConfig } from '../../../base/app_config';
+import type { CartItemModel } from '../../../model/cart_model';
+import { CartInfoInEvent, NavigatorTransEvent, eventBus, useEventBus } from '../../../utils/event_bus';
+import { NavigatorUtil } from '../../../utils/navigator_util';
+import { ScreenAdaper } from '../../../utils/screen_adaper';
+import { kBrandColor } from '../../../utils/theme_util';
+import { ToastUtil } from '../../../utils/toast_util';
+import { Utils } from '../../../utils/utils';
+import { CartNumberView } from '../../widgets/cart_number';
+import { LoadingPage } from '../../widgets/custom_loading';
+import { OutlineButton } from '../../widgets/empty_view';
+import { ImageLoadView, ImageType } from '../../widgets/image_load';
+import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
+import { AppText } from '../../widgets/text';
+
+const kOrange = '#FF9800';
+const kGold = '#D5A43B';
+const kAmber = '#FFB300';
+
+/** The selection circle of the header and the rows: an orange check-circle, or an empty grey ring. */
+function SelectCircle({ checked, size }: { checked: boolean; size: number }) {
+  return (
+    <View
+      style={[
+        styles.circle,
+        { width: size, height: size, borderRadius: size / 2 },
+        checked ? styles.circleOn : styles.circleOff,
+      ]}
+      testID={checked ? 'cart-circle-checked' : 'cart-circle-empty'}
+    >
+      {checked ? (
+        <AppText style={[styles.check, { fontSize: size * 0.62, lineHeight: size }]}>✓</AppText>
+      ) : null}
+    </View>
+  );
+}
+
+function CartAppBar() {
+  return (
+    <View style={styles.bar} testID="cart-app-bar">
+      <AppText style={styles.barTitle} accessibilityRole="header">
+        购物车
+      </AppText>
+    </View>
+  );
+}
+
+export function CartPage() {
+  const [loadState, setLoadState] = useState(LoadState.State_Loading);
+  const [isLoading, setIsLoading] = useState(false);
+  const [cartList, setCartList] = useState<CartItemModel[]>([]);
+  const [selectedList, setSelectedList] = useState<CartSelection[]>([]);
+  // Bumped when a quantity change fails, so the steppers show the server's counts again.
+  const [stepperGeneration, setStepperGeneration] = useState(0);
+  const mounted = useRef(true);
+  const loadSeq = useRef(0);
+  const deleting = useRef(false);
+
+  const derived = derive(cartList, selectedList);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const loadData = useCallback(() => {
+    const seq = ++loadSeq.current;
+    // Only the newest load may change the page, and only while it is shown.
+    const current = () => mounted.current && seq === loadSeq.current;
+    void DioManager.getInstance().request(NetMethod.POST, 'historyfavoritesshop/list', {
+      body: listBody(AppConfig.userTools.getUserId()),
+      onSuccess: (reply) => {
+        if (!current()) return;
+        setIsLoading(false);
+        if (reply === null || reply === undefined) {
+          setLoadState(LoadState.State_Error);
+          return;
+        }
+        let lines: CartItemModel[] | undefined;
+        try {
+          lines = readCartLines(reply);
+        } catch (e) {
+          console.log('购物车数据异常: ' + String(e));
+          handleError(new HttpError(kCallbackFailedCode, kCallbackFailedMsg));
+          setLoadState(LoadState.State_Error);
+          return;
+        }
+        if (lines === undefined) {
+          setLoadState(LoadState.State_Empty);
+          return;
+        }
+        setCartList(lines);
+        setSelectedList(configureSelectedList(lines));
+        setLoadState(LoadState.State_Success);
+      },
+      onError: (error) => {
+        if (!current()) return;
+        setIsLoading(false);
+        handleError(error);
+        if (error.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
+      },
+    });
+  }, []);
+
+  useEffect(() => {
+    loadData();
+  }, [loadData]);
+
+  useEventBus(CartInfoInEvent, (e) => {
+    if (e.text === 'success') loadData();
+  });
+
+  const retry = () => {
+    setLoadState(LoadState.State_Loading);
+    setIsLoading(true);
+    loadData();
+  };
+
+  const updateCheckState = (next: CartSelection[]) => setSelectedList(next);
+
+  const editProductCount = (line: CartItemModel, step: 1 | -1) => {
+    const loading = LoadingPage.show();
+    void DioManager.getInstance().request(NetMethod.POST, 'historyfavoritesshop/edit', {
+      body: editBody(AppConfig.userTools.getUserId(), line, step),
+      onSuccess: (reply) => {
+        loading.dismiss();
+        ToastUtil.showToast(typeof reply?.msg === 'string' ? reply.msg : '');
+        eventBus.fire(new CartInfoInEvent('success'));
+      },
+      onError: (error) => {
+        loading.dismiss();
+        handleError(error);
+        if (mounted.current) setStepperGeneration((g) => g + 1);
+      },
+    });
+  };
+
+  const deletData = () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    void DioManager.getInstance().request(NetMethod.POST, 'historyfavoritesshop/delete', {
+      body: deleteBody(derived.hId),
+      onSuccess: (reply) => {
+        deleting.current = false;
+        if (!mounted.current) return;
+        if (reply?.msg === kDeletedText) {
+          ToastUtil.showToast(kDeletedText);
+          loadData();
+        } else {
+          setLoadState(LoadState.State_Empty);
+        }
+      },
+      onError: (error) => {
+        deleting.current = false;
+        if (!mounted.current) return;
+        setIsLoading(false);
+        handleError(error);
+        if (error.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
+      },
+    });
+  };
+
+  const toOrderScreen = () => {
+    if (derived.isHasOutStock) {
+      ToastUtil.showToast(kSoldOutText);
+      return;
+    }
+    NavigatorUtil.push(checkoutPath(derived.hId, derived.totalPrice));
+  };
+
+  const toShoppingScreen = () => eventBus.fire(new NavigatorTransEvent(0));
+
+  ScreenAdaper.init();
+  const circle = ScreenAdaper.width(36);
+  const picture = ScreenAdaper.width(160);
+
+  const buildItem = (line: CartItemModel, index: number) => {
+    const checked = selectedList[index]?.selected === '1';
+    return (
+      <View style={styles.card} key={`${line.hId}-${index}`} testID={`cart-line-${line.hId}`}>
+        <Pressable
+          onPress={() => updateCheckState(updateSelectedItem(selectedList, index))}
+          style={styles.rowCircle}
+          hitSlop={8}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked }}
+          accessibilityLabel={`选择 ${line.pName ?? ''}`}
+          testID={`cart-line-select-${line.hId}`}
+        >
+          <SelectCircle checked={checked} size={circle} />
+        </Pressable>
+        <ImageLoadView
+          url={Utils.getFirstItem(line.pImage, ',')}
+          imageType={ImageType.network}
+          width={picture}
+          height={picture}
+          fit="cover"
+          radius={4}
+        />
+        <View style={styles.itemText}>
+          <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail">
+            {line.pName ?? ''}
+          </AppText>
+          {line.pStock === 0 ? <AppText style={styles.soldOut}>{kSoldOutNote}</AppText> : null}
+          <View style={styles.grow} />
+          <View style={styles.priceRow}>
+            <AppText style={styles.rowPrice} testID={`cart-line-amount-${line.hId}`}>
+              {'￥' + rowAmountText(line)}
+            </AppText>
+            <CartNumberView
+              key={`${line.hId}-${line.pCount}-${stepperGeneration}`}
+              count={line.pCount ?? 1}
+              max={line.pStock ?? 0}
+              width={ScreenAdaper.width(180)}
+              height={ScreenAdaper.width(50)}
+              onChanged={(_count, step) => editProductCount(line, step)}
+              testID={`cart-number-${line.hId}`}
+            />
+          </View>
+        </View>
+      </View>
+    );
+  };
+
+  const buildContentView = () => {
+    if (cartList.length === 0) return null;
+    return (
+      <View style={styles.fill}>
+        <View style={styles.header}>
+          <Pressable
+            onPress={() => updateCheckState(clickAllSelected(selectedList))}
+            style={styles.headerLeft}
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: derived.isAllCheck }}
+            testID="cart-select-all"
+          >
+            <SelectCircle checked={derived.isAllCheck} size={circle} />
+            <AppText style={styles.headerText}>全选</AppText>
+          </Pressable>
+          <Pressable onPress={deletData} accessibilityRole="button" hitSlop={8} testID="cart-delete">
+            <AppText style={styles.headerText}>删除</AppText>
+          </Pressable>
+        </View>
+        {isLoading ? (
+          <View style={styles.spinner}>
+            <ActivityIndicator color={kBrandColor} />
+          </View>
+        ) : (
+          <ScrollView style={styles.fill} contentContainerStyle={styles.list} testID="cart-list">
+            {cartList.map(buildItem)}
+          </ScrollView>
+        )}
+        <View style={styles.toolbar} testID="cart-toolbar">
+          <AppText style={styles.totalLabel}>总计：</AppText>
+          <AppText style={styles.total} testID="cart-total">
+            {'￥' + derived.totalPrice}
+          </AppText>
+          <View style={styles.grow} />
+          <Pressable
+            onPress={toOrderScreen}
+            style={({ pressed }) => [styles.checkout, pressed && styles.pressed]}
+            accessibilityRole="button"
+            testID="cart-checkout"
+          >
+            <AppText style={styles.checkoutText}>去结算</AppText>
+          </Pressable>
+        </View>
+      </View>
+    );
+  };
+
+  const cartEmptyView = (
+    <View style={styles.empty} testID="cart-empty">
+      <ImageLoadView url="images/cart_empty.png" imageType={ImageType.assets} width={100} height={100} />
+      <View style={{ height: 10 }} />
+      <AppText style={styles.emptyText}>购物车竟然是空的</AppText>
+      <View style={{ height: 10 }} />
+      <OutlineButton label="去逛逛" onPress={toShoppingScreen} testID="cart-go-shopping" />
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="cart-page">
+      <CartAppBar />
+      <View style={styles.fill}>
+        <LoadStateLayout
+          state={loadState}
+          successWidget={<View style={styles.body}>{buildContentView()}</View>}
+          emptyWidget={cartEmptyView}
+          errorRetry={retry}
+        />
+      </View>
+    </View>
+  );
+}
+
+export default CartPage;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  fill: { flex: 1 },
+  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  bar: { height: 56, backgroundColor: kBrandColor, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { color: '#FFFFFF', fontSize: 18 },
+  header: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+  },
+  headerLeft: { flexDirection: 'row', alignItems: 'center' },
+  headerText: { fontSize: 15, color: '#333333', marginLeft: 6 },
+  circle: { alignItems: 'center', justifyContent: 'center' },
+  circleOn: { backgroundColor: kOrange },
+  circleOff: { borderWidth: 1.5, borderColor: '#BDBDBD', backgroundColor: '#FFFFFF' },
+  check: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { padding: 10, paddingBottom: 16 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 10,
+    marginBottom: 10,
+  },
+  rowCircle: { paddingRight: 10 },
+  itemText: { flex: 1, alignSelf: 'stretch', marginLeft: 10 },
+  name: { fontSize: 14, color: '#333333' },
+  soldOut: { fontSize: 12, color: '#FF0000', marginTop: 4 },
+  grow: { flex: 1 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  rowPrice: { fontSize: 15, color: '#FF0000', flexShrink: 1, marginRight: 6 },
+  toolbar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E0E0E0',
+  },
+  totalLabel: { fontSize: 15, color: '#333333' },
+  total: { fontSize: 17, color: kGold, fontWeight: '600' },
+  checkout: {
+    height: 38,
+    paddingHorizontal: 26,
+    borderRadius: 19,
+    backgroundColor: kAmber,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.75 },
+  checkoutText: { color: '#FFFFFF', fontSize: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  emptyText: { color: '#999999', fontSize: 14 },
+});
