@@ -1,6 +1,7 @@
 // The four tab pages of the main page, in tab order. A tab whose page has not been plugged in yet shows
 // a plain placeholder; plug a page in by replacing its `undefined` with the component (made without
-// props), e.g. `ClassifyPage: ClassifyPage,` with `import { ClassifyPage } from './classify/classify_page';`.
+// props), e.g. `ClassifyPage: ClassifyPage,` with `import { CartPage } from './cart/cart_page';
+import { ClassifyPage } from './classify/classify_page';`.
 import type { ComponentType } from 'react';
 
 import { ClassifyPage } from './classify/classify_page';
@@ -18,7 +19,7 @@ export type MainTabPages = {
 export const mainTabs: MainTabPages = {
   HomePage: HomePage,
   ClassifyPage: ClassifyPage,
-  CartPage: undefined,
+  CartPage: CartPage,
   get MyPage() {
     return pages.MyPage as ComponentType | undefined;
   },
