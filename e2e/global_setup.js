@@ -5,12 +5,14 @@ const path = require('node:path');
 
 module.exports = async function globalSetup() {
   const root = path.resolve(__dirname, '..');
-  if (!fs.existsSync(path.join(root, 'dist/index.html')))
+  // The same export directory as scripts/export_web.mjs (QH_DIST_DIR lets parallel runs keep their own).
+  const distDir = process.env.QH_DIST_DIR || 'dist';
+  if (!fs.existsSync(path.join(root, distDir, 'index.html')))
     throw new Error('dist/ is missing: run `npm run e2e`');
   fs.mkdirSync(path.join(root, 'e2e/screenshots'), { recursive: true });
   const child = spawn(
     path.join(root, 'node_modules/.bin/tsx'),
-    ['standin/main.ts', '--port', '0', '--dist', 'dist'],
+    ['standin/main.ts', '--port', '0', '--dist', distDir],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'inherit'],
