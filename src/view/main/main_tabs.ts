@@ -1,9 +1,9 @@
 // The four tab pages of the main page, in tab order. A tab whose page has not been plugged in yet shows
 // a plain placeholder; plug a page in by replacing its `undefined` with the component (made without
-// props), e.g. `ClassifyPage: ClassifyPage,` with `import { CartPage } from './cart/cart_page';
-import { ClassifyPage } from './classify/classify_page';`.
+// props), e.g. `ClassifyPage: ClassifyPage,` with `import { ClassifyPage } from './classify/classify_page';`.
 import type { ComponentType } from 'react';
 
+import { CartPage } from './cart/cart_page';
 import { ClassifyPage } from './classify/classify_page';
 import { HomePage } from './home/home_page';
 import { pages } from '../pages';
