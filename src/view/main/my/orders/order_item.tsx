@@ -99,15 +99,20 @@ function buildButton(b: OrderButton, actions: OrderActions, testID: string, widt
   );
 }
 
-/** The buttons of the order's state, right-aligned; an empty row when it offers none. */
+/**
+ * The buttons of the order's state, right-aligned. Without buttons the express and flash cards keep the
+ * row's room (every card has one height); `collapse` leaves it out.
+ */
 export function buildBottomView(
   order: OrderItemModel,
   kind: OrderKind,
   actions: OrderActions,
   testID: string,
-  buttonWidth?: number,
-): ReactElement {
+  opts: { buttonWidth?: number; collapse?: boolean } = {},
+): ReactElement | null {
   const buttons = orderButtons(order, kind);
+  if (buttons.length === 0 && opts.collapse) return null;
+  const buttonWidth = opts.buttonWidth;
   return (
     <View style={styles.bottomRow} testID={`${testID}-buttons`}>
       {buttons.map((b) => buildButton(b, actions, testID, buttonWidth))}
@@ -143,7 +148,6 @@ export const orderCardStyles = StyleSheet.create({
     paddingVertical: 10,
     borderRadius: 8,
     backgroundColor: '#FFFFFF',
-    minHeight: ScreenAdaper.width(170) + 96,
   },
   statusLine: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   statusText: { fontSize: 13, color: kRed },

@@ -30,7 +30,7 @@ export function OrderTKItem({ model, index }: OrderCardProps) {
   return (
     <View style={[orderCardStyles.card, styles.tall]} testID={testID}>
       {buildProductView(model, testID, true)}
-      {buildBottomView(model, 'refund', actions, testID, kButtonWidth)}
+      {buildBottomView(model, 'refund', actions, testID, { buttonWidth: kButtonWidth, collapse: true })}
       {buildView(model, testID)}
       <View style={styles.deleteRow}>
         {/* Offered as the shop shows it; removing a refund record is not open to users. */}
