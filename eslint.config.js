@@ -20,6 +20,8 @@ module.exports = defineConfig([
   {
     files: ['jest/**', 'e2e/**', 'scripts/**', 'bench/**', 'standin/**', '*.config.js', 'config/**'],
     languageOptions: { globals: { ...globals.node } },
+    // Node-side tools read the environment freely; the app bundle never does (settings come from app.config).
+    rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
