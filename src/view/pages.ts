@@ -13,16 +13,12 @@ import { lazy, type ComponentType } from 'react';
 
 import { EditOrNewAddressPage } from './main/my/address/addOrEdit_address';
 import { AddressListPage } from './main/my/address/address_list';
-import { LoginPhonePage } from './login/login_phone_page';
-import { MainPage } from './main/main_page';
 import { OrderPage } from './main/my/orders/order_page';
 import { OrderSSPage } from './main/my/orders/order_ss_page';
 import { TKOrderPage } from './main/my/orders/tk_order_page';
 import { MyPage } from './main/my/my_page';
 import { ConfirmOrderPage } from './main/confirm_order';
 import { NotFoundPage } from './others/not_found_page';
-import { RegisterPage } from './register/register_page';
-import { Logins } from './select_login';
 import { SplashPage } from './splash/splash_page';
 import type { CartItemModel } from '../model/cart_model';
 import type { OrderItemModel } from '../model/order_model';
@@ -164,11 +160,11 @@ export type PageRegistry = { [K in PageKey]: ComponentType<PageProps[K]> | undef
 export const pages: PageRegistry = {
   SplashPage: SplashPage,
   NotFoundPage: NotFoundPage,
-  MainPage: MainPage,
+  MainPage: lazy(() => import('./main/main_page')),
   WebViewPage: lazy(() => import('./others/webview_page')),
-  Logins: Logins,
-  RegisterPage: RegisterPage,
-  LoginPhonePage: LoginPhonePage,
+  Logins: lazy(() => import('./select_login')),
+  RegisterPage: lazy(() => import('./register/register_page')),
+  LoginPhonePage: lazy(() => import('./login/login_phone_page')),
   InfoPage: lazy(() => import('./others/info_view')),
 
   MyPage: MyPage,
