@@ -50,5 +50,6 @@ export function submitChecked(failure: string | null, submit: () => void): void 
 }
 
 const styles = StyleSheet.create({
-  input: { paddingVertical: 8, fontSize: 16, color: '#000000' },
+  // Borderless, also on the web, where a focused field would otherwise get the browser's outline.
+  input: { paddingVertical: 8, fontSize: 16, color: '#000000', outlineWidth: 0 },
 });

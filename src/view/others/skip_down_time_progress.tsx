@@ -100,8 +100,11 @@ export function SkipDownTimeProgress({ color, radius, duration, size, text, onTa
           ) : null}
         </Svg>
       </View>
-      <View pointerEvents="none" style={styles.label}>
-        <Text style={[styles.text, { color }]} allowFontScaling={false} numberOfLines={1}>
+      {/* The label is centred on the same square as the ring, which is wider than the tap area. */}
+      <View
+        pointerEvents="none"
+        style={[styles.label, { width: box, height: box, left: (size.width - box) / 2, top: (size.height - box) / 2 }]}>
+        <Text style={[styles.text, { color }]} allowFontScaling={false}>
           {text}
         </Text>
       </View>
@@ -113,6 +116,6 @@ export default SkipDownTimeProgress;
 
 const styles = StyleSheet.create({
   paint: { position: 'absolute' },
-  label: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  text: { fontSize: 13.5, textDecorationLine: 'none', width: 40, textAlign: 'center' },
+  label: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
+  text: { fontSize: 13.5, textDecorationLine: 'none', textAlign: 'center' },
 });

@@ -67,7 +67,7 @@ export function SplashPage({ inviteCode }: SplashPageProps) {
 function TimeDownSplash({ onLeave }: { onLeave: () => void }) {
   return (
     <View style={styles.page} testID="splash-ring-view">
-      <Image source={Images['images/splash.png']} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={Images['images/splash.png']} style={styles.picture} resizeMode="cover" />
       <View style={[styles.ring, { top: Utils.topSafeHeight + 20 }]}>
         <SkipDownTimeProgress
           color="#F44336"
@@ -103,7 +103,7 @@ function GuideBanner({ onLeave }: { onLeave: () => void }) {
         testID="splash-guide-pager">
         {GUIDE.map((picture, i) => (
           <View key={i} style={{ width, height }}>
-            <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Image source={picture} style={styles.picture} resizeMode="cover" />
             {i === GUIDE.length - 1 ? (
               <Pressable
                 onPress={onLeave}
@@ -130,6 +130,8 @@ export default SplashPage;
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
   white: { backgroundColor: '#FFFFFF' },
+  // A picture sized by its box, not by its file: the whole screen.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   ring: { position: 'absolute', right: 30 },
   enter: {
     position: 'absolute',
@@ -144,6 +146,6 @@ const styles = StyleSheet.create({
   },
   enterText: { color: '#FFFFFF', fontSize: 20 },
   dots: { position: 'absolute', left: 0, right: 0, bottom: 40, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(255, 255, 255, 0.55)' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, 0.18)' },
   dotActive: { backgroundColor: '#C981FF' },
 });
