@@ -10,7 +10,8 @@ beforeEach(() => standin.reset());
 
 const USER_KEY = 'qh.protected._urrentUserData';
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('PAGEERROR'));
 
 /** Only the first launch and the consent behind it, nobody signed in. */
@@ -42,14 +43,18 @@ test('first launch: the guide, then the login choice and three seconds later the
   const opened = Date.now();
   await visible(page, '个人隐私保护提示').waitFor({ timeout: 6000 });
   expect(Date.now() - opened).toBeGreaterThan(2000);
-  await visible(page, '在您同意并接受后，将可以正常使用软件为您提供的全部功能和服务!').waitFor().catch(() => undefined);
+  await visible(page, '在您同意并接受后，将可以正常使用软件为您提供的全部功能和服务!')
+    .waitFor()
+    .catch(() => undefined);
   await shot('consent-dialog');
   expect(pageErrors(consoleLines)).toEqual([]);
   await context.close();
 });
 
 test('after "同意", phone login with a stand-in user reaches the main page; a restart goes straight there', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('phone-login', { localStorage: { FirstOpen: 'true' } });
+  const { page, shot, consoleLines, context } = await openRoad('phone-login', {
+    localStorage: { FirstOpen: 'true' },
+  });
   await page.goto(url('/login'));
   await visible(page, '个人隐私保护提示').waitFor({ timeout: 30000 });
   await visible(page, '同意').click();

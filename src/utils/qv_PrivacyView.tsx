@@ -6,7 +6,11 @@ import { Text, type StyleProp, type TextStyle } from 'react-native';
  * The next key at or after `start`: the earliest occurrence wins, and on equal positions the key that
  * comes first in the list. Keys that do not occur (and empty keys, which would never advance) are skipped.
  */
-export function nextKeyIndex(text: string, keys: readonly string[], start: number): { index: number; key: string } | null {
+export function nextKeyIndex(
+  text: string,
+  keys: readonly string[],
+  start: number,
+): { index: number; key: string } | null {
   let found: { index: number; key: string } | null = null;
   for (const key of keys) {
     if (key === '') continue;

@@ -21,30 +21,35 @@ test('the link is the download page with the user as inviter; the logo sits on t
   expect(shareLink('https://m.example.com/download/download.html', 123)).toBe(
     'https://m.example.com/download/download.html?parentId=123',
   );
-  expect(shareLogoUrl('https://m.example.com/download/download.html')).toBe('https://m.example.com/image/logos.jpg');
+  expect(shareLogoUrl('https://m.example.com/download/download.html')).toBe(
+    'https://m.example.com/image/logos.jpg',
+  );
 });
 
 test.each([
   ['微信', 'session'],
   ['朋友圈', 'timeline'],
-])('%p shares the link as address and description to %p, once per tap; the sheet stays', async (label, scene) => {
-  renderWithOverlays();
-  act(() => {
-    showModalBottomSheet(() => <Sharepage />);
-  });
-  const link = `${AppConfig.kDownloadUrl}?parentId=123`;
-  await act(async () => fireEvent.press(screen.getByText(label)));
-  await act(async () => fireEvent.press(screen.getByText(label)));
-  expect(share).toHaveBeenCalledTimes(2);
-  expect(share).toHaveBeenCalledWith({
-    webPage: link,
-    title: '青禾优选',
-    description: link,
-    thumbnail: shareLogoUrl(AppConfig.kDownloadUrl),
-    scene,
-  });
-  expect(screen.getByTestId('share-sheet')).toBeTruthy();
-});
+])(
+  '%p shares the link as address and description to %p, once per tap; the sheet stays',
+  async (label, scene) => {
+    renderWithOverlays();
+    act(() => {
+      showModalBottomSheet(() => <Sharepage />);
+    });
+    const link = `${AppConfig.kDownloadUrl}?parentId=123`;
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    await act(async () => fireEvent.press(screen.getByText(label)));
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(share).toHaveBeenCalledWith({
+      webPage: link,
+      title: '青禾优选',
+      description: link,
+      thumbnail: shareLogoUrl(AppConfig.kDownloadUrl),
+      scene,
+    });
+    expect(screen.getByTestId('share-sheet')).toBeTruthy();
+  },
+);
 
 test('"取  消" closes the sheet without sharing', () => {
   renderWithOverlays();

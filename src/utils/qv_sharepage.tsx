@@ -59,7 +59,8 @@ export function Sharepage() {
             style={styles.cell}
             onPress={() => void _shareUiImage(t.code, link)}
             accessibilityRole="button"
-            testID={`share-target-${t.code}`}>
+            testID={`share-target-${t.code}`}
+          >
             <Image source={t.picture} style={styles.picture} resizeMode="contain" />
             <AppText style={styles.label}>{t.label}</AppText>
           </Pressable>
@@ -67,7 +68,7 @@ export function Sharepage() {
       </View>
       <View style={styles.divider} />
       <Pressable onPress={() => NavigatorUtil.goBack()} accessibilityRole="button" testID="share-cancel">
-        <AppText style={styles.cancel}>取  消</AppText>
+        <AppText style={styles.cancel}>取 消</AppText>
       </Pressable>
     </View>
   );

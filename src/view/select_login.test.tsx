@@ -40,7 +40,10 @@ describe('consent dialog', () => {
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText('个人隐私保护提示')).toBeTruthy();
     expect(screen.getByText(LAST_LINE, { exact: false })).toBeTruthy();
-    expect(screen.getAllByRole('link').map((l) => l.props.children)).toEqual(['《青禾优选用户协议》', '《隐私协议》']);
+    expect(screen.getAllByRole('link').map((l) => l.props.children)).toEqual([
+      '《青禾优选用户协议》',
+      '《隐私协议》',
+    ]);
   });
 
   test('never opens once consent was given', () => {
@@ -179,7 +182,14 @@ describe('WeChat login', () => {
     await waitFor(() => send.mock.calls.length === 1);
     const { state } = send.mock.calls[0][0];
     expect(state).not.toBe('wechat_sdk_demo_test');
-    const response: WeChatResponse = { kind: 'auth', errCode: 0, code: 'wxcode-demo', state, lang: 'zh_CN', country: 'CN' };
+    const response: WeChatResponse = {
+      kind: 'auth',
+      errCode: 0,
+      code: 'wxcode-demo',
+      state,
+      lang: 'zh_CN',
+      country: 'CN',
+    };
     act(() => {
       deliver({ ...response, state: 'wechat_sdk_demo_test' });
       deliver(response);

@@ -49,7 +49,9 @@ export function Logins() {
 
   const loginWX = () => {
     const state = gate.begin();
-    wechat.sendAuth({ scope: 'snsapi_userinfo', state }).catch((e) => console.log('微信授权请求失败: ' + String(e)));
+    wechat
+      .sendAuth({ scope: 'snsapi_userinfo', state })
+      .catch((e) => console.log('微信授权请求失败: ' + String(e)));
   };
 
   const installHandler = (data: InstallData) => {
@@ -92,24 +94,35 @@ export function Logins() {
     <View style={styles.page} testID="login-choice">
       <View style={styles.header}>
         <AppText style={styles.welcome}>欢迎使用青禾优选</AppText>
-        <AppText style={styles.slogan}>精选好物  专注服务</AppText>
+        <AppText style={styles.slogan}>精选好物 专注服务</AppText>
       </View>
       <ScrollView style={styles.card} contentContainerStyle={styles.cardContent} bounces={false}>
-        <Pressable onPress={() => toMainScreen()} style={styles.skip} accessibilityRole="button" testID="login-skip">
+        <Pressable
+          onPress={() => toMainScreen()}
+          style={styles.skip}
+          accessibilityRole="button"
+          testID="login-skip"
+        >
           <AppText style={styles.skipText}>跳过</AppText>
         </Pressable>
-        <Pressable onPress={getbindata} style={styles.wxButton} accessibilityRole="button" testID="login-wechat">
+        <Pressable
+          onPress={getbindata}
+          style={styles.wxButton}
+          accessibilityRole="button"
+          testID="login-wechat"
+        >
           <AppText style={styles.wxText}>微信用户一键登录</AppText>
         </Pressable>
         <Pressable
           onPress={() => NavigatorUtil.push(MyRouter.loginPage)}
           style={styles.center}
           accessibilityRole="button"
-          testID="login-phone">
+          testID="login-phone"
+        >
           <AppText style={styles.phoneText}>手机号登录</AppText>
         </Pressable>
         <AppText style={styles.other} numberOfLines={1}>
-          --------------------   其他登录方式   --------------------
+          -------------------- 其他登录方式 --------------------
         </AppText>
         <AppText style={styles.apple}>通过Apple登录</AppText>
         <Image source={Images['images/backgroundselect.png']} style={styles.picture} resizeMode="contain" />
@@ -154,5 +167,12 @@ const styles = StyleSheet.create({
   phoneText: { fontSize: 15, color: '#333333' },
   other: { fontSize: 12, color: '#999999', textAlign: 'center', marginTop: 20 },
   apple: { fontSize: 14, color: '#333333', textAlign: 'center', marginTop: 10 },
-  picture: { marginLeft: 40, marginTop: 30, marginRight: 40, height: 200, width: undefined, alignSelf: 'stretch' },
+  picture: {
+    marginLeft: 40,
+    marginTop: 30,
+    marginRight: 40,
+    height: 200,
+    width: undefined,
+    alignSelf: 'stretch',
+  },
 });

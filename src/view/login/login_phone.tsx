@@ -67,7 +67,12 @@ export function LoginPhone() {
             onChangeText={setPassword}
             testID="login-password-input"
           />
-          <Pressable onPress={onCodeTap} style={styles.codeButton} accessibilityRole="button" testID="login-code-button">
+          <Pressable
+            onPress={onCodeTap}
+            style={styles.codeButton}
+            accessibilityRole="button"
+            testID="login-code-button"
+          >
             <AppText style={styles.codeText} numberOfLines={1}>
               {codeButtonLabel(countdown)}
             </AppText>
@@ -78,7 +83,12 @@ export function LoginPhone() {
       <View style={styles.submit}>
         <SubmitButton text="登录" onTap={onLoginTap} testID="login-submit" />
       </View>
-      <Pressable onPress={() => NavigatorUtil.goBack()} style={styles.toWx} accessibilityRole="button" testID="login-to-wechat">
+      <Pressable
+        onPress={() => NavigatorUtil.goBack()}
+        style={styles.toWx}
+        accessibilityRole="button"
+        testID="login-to-wechat"
+      >
         <AppText style={styles.toWxText}>前往微信授权登录</AppText>
       </Pressable>
     </View>
@@ -92,7 +102,13 @@ const styles = StyleSheet.create({
   card: { width: 320, height: 200, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center' },
   phoneInput: { alignSelf: 'stretch', marginHorizontal: 25, marginTop: 20 },
   line: { width: 275, height: 1, backgroundColor: '#CDCDCD' },
-  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginHorizontal: 25, marginTop: 20 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: 25,
+    marginTop: 20,
+  },
   passwordInput: { flex: 2 },
   codeButton: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingVertical: 8 },
   codeText: { fontSize: 14, color: kBrandColor },

@@ -27,7 +27,8 @@ export function LoginPhonePage() {
           style={styles.back}
           accessibilityRole="button"
           accessibilityLabel="返回"
-          testID="login-phone-back">
+          testID="login-phone-back"
+        >
           <Image source={Images['images/ic_back_black.png']} style={styles.backIcon} tintColor="#000000" />
         </Pressable>
       </View>
@@ -53,7 +54,15 @@ const styles = StyleSheet.create({
   backIcon: { width: 24, height: 24 },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
   stack: { minHeight: 420 },
-  heading: { position: 'absolute', top: 0, left: 40, fontSize: 22, lineHeight: 28, color: '#000000', fontWeight: '500' },
+  heading: {
+    position: 'absolute',
+    top: 0,
+    left: 40,
+    fontSize: 22,
+    lineHeight: 28,
+    color: '#000000',
+    fontWeight: '500',
+  },
   note: { position: 'absolute', top: 36, left: 40, fontSize: 12, color: '#E1E0E0' },
   form: { position: 'absolute', left: 0, right: 0 },
 });

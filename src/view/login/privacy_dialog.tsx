@@ -1,5 +1,14 @@
 // The consent dialog of the login choice page: the user agreement and privacy policy, agreed once.
-import { Animated, BackHandler, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { buildQuery } from '../../utils/navigator_util';
 import { PrivacyView } from '../../utils/qv_PrivacyView';
@@ -36,7 +45,15 @@ type DialogHooks = {
   onRefuse: () => void;
 };
 
-function PrivacyDialog({ close, hooks, openArticle }: { close: () => void; hooks: DialogHooks; openArticle: (type: string) => void }) {
+function PrivacyDialog({
+  close,
+  hooks,
+  openArticle,
+}: {
+  close: () => void;
+  hooks: DialogHooks;
+  openArticle: (type: string) => void;
+}) {
   const { width, height } = useWindowDimensions();
   const t = useEntrance(200);
   return (
@@ -67,7 +84,8 @@ function PrivacyDialog({ close, hooks, openArticle }: { close: () => void; hooks
               style={styles.action}
               onPress={hooks.onRefuse}
               accessibilityRole="button"
-              testID="privacy-refuse">
+              testID="privacy-refuse"
+            >
               <AppText style={styles.refuseText}>不同意</AppText>
             </Pressable>
             <View style={styles.vDivider} />
@@ -78,7 +96,8 @@ function PrivacyDialog({ close, hooks, openArticle }: { close: () => void; hooks
                 close();
               }}
               accessibilityRole="button"
-              testID="privacy-agree">
+              testID="privacy-agree"
+            >
               <AppText style={styles.agreeText}>同意</AppText>
             </Pressable>
           </View>

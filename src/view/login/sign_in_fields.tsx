@@ -23,7 +23,15 @@ export const SignInInput = forwardRef<TextInput, TextInputProps>(function SignIn
 
 /** The phone field: phone keyboard; its done key moves on to the next field. */
 export const PhoneInput = forwardRef<TextInput, TextInputProps>(function PhoneInput(props, ref) {
-  return <SignInInput ref={ref} placeholder="请输入您的手机号" keyboardType="phone-pad" returnKeyType="next" {...props} />;
+  return (
+    <SignInInput
+      ref={ref}
+      placeholder="请输入您的手机号"
+      keyboardType="phone-pad"
+      returnKeyType="next"
+      {...props}
+    />
+  );
 });
 
 /** The password field: hidden text, a visible-password keyboard where there is one, the Done key. */

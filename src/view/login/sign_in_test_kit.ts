@@ -13,7 +13,13 @@ export async function openStores(): Promise<void> {
 }
 
 export async function storeUser(fields: Record<string, unknown> = {}): Promise<UserModel> {
-  const user = UserModel.fromJson({ userId: 1, nickName: '张小禾', phone: '13800138001', token: 'tok-user-1', ...fields });
+  const user = UserModel.fromJson({
+    userId: 1,
+    nickName: '张小禾',
+    phone: '13800138001',
+    token: 'tok-user-1',
+    ...fields,
+  });
   await AppConfig.userTools.setUserData(user);
   return user;
 }

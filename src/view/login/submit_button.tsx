@@ -12,7 +12,8 @@ export function SubmitButton({ text, onTap, testID }: SubmitButtonProps) {
       onPress={onTap}
       accessibilityRole="button"
       testID={testID ?? 'submit-button'}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}>
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
       <AppText style={styles.text}>{text}</AppText>
     </Pressable>
   );

@@ -42,7 +42,9 @@ describe('WxAuthGate', () => {
   test('a refusal of a sent state is reported', () => {
     const gate = new WxAuthGate();
     const s = gate.begin();
-    expect(gate.take({ kind: 'auth', errCode: -4, errStr: '用户拒绝授权', state: s })).toEqual({ kind: 'refused' });
+    expect(gate.take({ kind: 'auth', errCode: -4, errStr: '用户拒绝授权', state: s })).toEqual({
+      kind: 'refused',
+    });
   });
 
   test('two attempts answered in any order each sign in', () => {

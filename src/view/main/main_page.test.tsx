@@ -170,9 +170,12 @@ describe('the customer-service button', () => {
     expect({ x: style.left, y: style.top }).toEqual(kKefuStart);
   });
 
-  test('a drag moves it by the finger\'s travel, off the screen too, and the next drag starts where it was dropped', () => {
+  test("a drag moves it by the finger's travel, off the screen too, and the next drag starts where it was dropped", () => {
     let pos = { ...kKefuStart };
-    const drag = kefuDrag(() => pos, (p) => (pos = p));
+    const drag = kefuDrag(
+      () => pos,
+      (p) => (pos = p),
+    );
     drag.begin();
     drag.move(10, -5);
     drag.move(-400, 300);

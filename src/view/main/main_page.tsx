@@ -119,7 +119,8 @@ export function MainPage() {
               pointerEvents={shown ? 'auto' : 'none'}
               aria-hidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-              testID={`main-tab-page-${i}`}>
+              testID={`main-tab-page-${i}`}
+            >
               {Page ? <Page /> : <TabPlaceholder label={tab.label} />}
             </View>
           );
@@ -135,13 +136,16 @@ export function MainPage() {
               onPress={() => onTabTap(i)}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
-              testID={`main-tab-${i}`}>
+              testID={`main-tab-${i}`}
+            >
               <Image
                 source={selected ? tab.selectedIcon : tab.icon}
                 style={styles.icon}
                 tintColor={selected ? kBrandColor : undefined}
               />
-              <AppText style={[styles.label, selected ? styles.labelSelected : styles.labelNormal]}>{tab.label}</AppText>
+              <AppText style={[styles.label, selected ? styles.labelSelected : styles.labelNormal]}>
+                {tab.label}
+              </AppText>
             </Pressable>
           );
         })}
@@ -191,13 +195,15 @@ function KefuButton() {
     <View
       style={[styles.kefu, { left: pos.x, top: pos.y }]}
       {...responder.panHandlers}
-      testID="kefu-button-frame">
+      testID="kefu-button-frame"
+    >
       <Pressable
         style={styles.kefuButton}
         onPress={() => NavigatorUtil.pushWebViewPage('在线客服', AppConfig.kServiceChatUrl)}
         accessibilityRole="button"
         accessibilityLabel="在线客服"
-        testID="kefu-button">
+        testID="kefu-button"
+      >
         <Image source={Images['images/kefu.png']} style={styles.kefuIcon} tintColor="#FFFFFF" />
       </Pressable>
     </View>

@@ -19,7 +19,11 @@ test.each([
 });
 
 test.each([
-  ['/files/video/ride-guide.mp4', 'http://127.0.0.1:4000/api/', 'http://127.0.0.1:4000/files/video/ride-guide.mp4'],
+  [
+    '/files/video/ride-guide.mp4',
+    'http://127.0.0.1:4000/api/',
+    'http://127.0.0.1:4000/files/video/ride-guide.mp4',
+  ],
   ['https://v.example/a.mp4', 'http://127.0.0.1:4000/api/', 'https://v.example/a.mp4'],
   ['//v.example/a.mp4', 'http://127.0.0.1:4000/api/', '//v.example/a.mp4'],
   ['a.mp4', 'http://127.0.0.1:4000/api/', 'a.mp4'],

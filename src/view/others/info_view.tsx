@@ -102,7 +102,8 @@ export function InfoPage({ type }: InfoPageProps) {
                 styles.panel,
                 { paddingTop: pad, paddingHorizontal: pad, paddingBottom: insets.bottom },
               ]}
-              testID="info-panel">
+              testID="info-panel"
+            >
               {infoModel == null ? null : videoUrl !== '' ? (
                 <ArticleVideo url={videoUrl} />
               ) : (
@@ -170,7 +171,12 @@ function ArticleVideo({ url }: { url: string }) {
   return (
     <View style={styles.videoCenter} testID="info-video">
       <View style={[styles.videoBox, { aspectRatio: aspect }]}>
-        <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls={false} contentFit="contain" />
+        <VideoView
+          player={player}
+          style={StyleSheet.absoluteFill}
+          nativeControls={false}
+          contentFit="contain"
+        />
         <PlayOverlay playing={playing} onToggle={toggle} />
         <VideoProgress player={player} />
       </View>
@@ -183,7 +189,11 @@ const useNativeDriver = Platform.OS !== 'web';
 function PlayOverlay({ playing, onToggle }: { playing: boolean; onToggle: () => void }) {
   const [shown] = useState(() => new Animated.Value(playing ? 0 : 1));
   useEffect(() => {
-    Animated.timing(shown, { toValue: playing ? 0 : 1, duration: playing ? 200 : 50, useNativeDriver }).start();
+    Animated.timing(shown, {
+      toValue: playing ? 0 : 1,
+      duration: playing ? 200 : 50,
+      useNativeDriver,
+    }).start();
   }, [playing, shown]);
   const size = ScreenAdaper.width(80);
   return (
@@ -192,7 +202,8 @@ function PlayOverlay({ playing, onToggle }: { playing: boolean; onToggle: () => 
       onPress={onToggle}
       accessibilityRole="button"
       accessibilityLabel={playing ? '暂停' : '播放'}
-      testID="info-video-toggle">
+      testID="info-video-toggle"
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.veil, { opacity: shown }]} pointerEvents="none">
         <View
           style={[
@@ -247,10 +258,15 @@ function VideoProgress({ player }: { player: VideoPlayer }) {
       onResponderTerminationRequest={() => false}
       onResponderGrant={seekTo}
       onResponderMove={seekTo}
-      testID="info-video-progress">
+      testID="info-video-progress"
+    >
       <View style={styles.progressTrack}>
-        <View style={[styles.progressFill, { width: `${progress.buffered * 100}%`, backgroundColor: BUFFERED }]} />
-        <View style={[styles.progressFill, { width: `${progress.played * 100}%`, backgroundColor: PLAYED }]} />
+        <View
+          style={[styles.progressFill, { width: `${progress.buffered * 100}%`, backgroundColor: BUFFERED }]}
+        />
+        <View
+          style={[styles.progressFill, { width: `${progress.played * 100}%`, backgroundColor: PLAYED }]}
+        />
       </View>
     </View>
   );
@@ -286,7 +302,15 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
     marginLeft: 8,
   },
-  progressArea: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingTop: 5, height: 17, justifyContent: 'flex-end' },
+  progressArea: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingTop: 5,
+    height: 17,
+    justifyContent: 'flex-end',
+  },
   progressTrack: { height: 4, backgroundColor: TRACK, overflow: 'hidden' },
   progressFill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
 });

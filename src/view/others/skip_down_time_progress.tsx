@@ -46,7 +46,15 @@ export type SkipDownTimeProgressProps = {
 const DISC_RADIUS = 20;
 const STROKE = 4;
 
-export function SkipDownTimeProgress({ color, radius, duration, size, text, onTap, onFinish }: SkipDownTimeProgressProps) {
+export function SkipDownTimeProgress({
+  color,
+  radius,
+  duration,
+  size,
+  text,
+  onTap,
+  onFinish,
+}: SkipDownTimeProgressProps) {
   const [angle, setAngle] = useState(360);
   const finish = useRef(onFinish);
   useEffect(() => {
@@ -82,10 +90,15 @@ export function SkipDownTimeProgress({ color, radius, duration, size, text, onTa
       accessibilityRole="button"
       accessibilityLabel={text}
       testID="skip-ring"
-      style={{ width: size.width, height: size.height }}>
+      style={{ width: size.width, height: size.height }}
+    >
       <View
         pointerEvents="none"
-        style={[styles.paint, { width: box, height: box, left: (size.width - box) / 2, top: (size.height - box) / 2 }]}>
+        style={[
+          styles.paint,
+          { width: box, height: box, left: (size.width - box) / 2, top: (size.height - box) / 2 },
+        ]}
+      >
         <Svg width={box} height={box}>
           <Circle cx={c} cy={c} r={DISC_RADIUS} fill="#FFFFFF" />
           {angle > 0 ? (
@@ -103,7 +116,11 @@ export function SkipDownTimeProgress({ color, radius, duration, size, text, onTa
       {/* The label is centred on the same square as the ring, which is wider than the tap area. */}
       <View
         pointerEvents="none"
-        style={[styles.label, { width: box, height: box, left: (size.width - box) / 2, top: (size.height - box) / 2 }]}>
+        style={[
+          styles.label,
+          { width: box, height: box, left: (size.width - box) / 2, top: (size.height - box) / 2 },
+        ]}
+      >
         <Text style={[styles.text, { color }]} allowFontScaling={false}>
           {text}
         </Text>

@@ -53,7 +53,13 @@ const styles = StyleSheet.create({
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 58, height: 56, justifyContent: 'center' },
   title: { flex: 1, color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
-  refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: '#FFFFFF' },
+  refused: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#FFFFFF',
+  },
   refusedTitle: { fontSize: 17, color: '#333333', marginBottom: 8 },
   refusedText: { fontSize: 14, color: '#999999', textAlign: 'center' },
 });

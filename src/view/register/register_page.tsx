@@ -14,7 +14,12 @@ export function RegisterPage({ code, inviteCode }: RegisterPageProps) {
   const headerHeight = ScreenAdaper.width(576);
   const formTop = ScreenAdaper.width(462);
   return (
-    <ScrollView style={styles.page} alwaysBounceVertical keyboardShouldPersistTaps="handled" testID="register-page">
+    <ScrollView
+      style={styles.page}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      testID="register-page"
+    >
       <View style={{ minHeight: formTop + 340 }}>
         <Image
           source={Images['images/login_header.png']}
@@ -32,7 +37,8 @@ export function RegisterPage({ code, inviteCode }: RegisterPageProps) {
           accessibilityRole="button"
           accessibilityLabel="返回"
           testID="register-back"
-          style={[styles.back, { top: Utils.topSafeHeight }]}>
+          style={[styles.back, { top: Utils.topSafeHeight }]}
+        >
           <Image source={Images['images/navigator_back.png']} style={styles.backIcon} />
         </Pressable>
       </View>

@@ -22,9 +22,16 @@ export const kRegisterCloseDelayMs = 1000;
 function EyeIcon({ open }: { open: boolean }) {
   return (
     <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path d="M2 12 C5 6.5 9 4.5 12 4.5 C15 4.5 19 6.5 22 12 C19 17.5 15 19.5 12 19.5 C9 19.5 5 17.5 2 12 Z" stroke={ICON_GREY} strokeWidth={1.8} fill="none" />
+      <Path
+        d="M2 12 C5 6.5 9 4.5 12 4.5 C15 4.5 19 6.5 22 12 C19 17.5 15 19.5 12 19.5 C9 19.5 5 17.5 2 12 Z"
+        stroke={ICON_GREY}
+        strokeWidth={1.8}
+        fill="none"
+      />
       <Circle cx={12} cy={12} r={3.2} stroke={ICON_GREY} strokeWidth={1.8} fill="none" />
-      {open ? null : <Line x1={4} y1={20} x2={20} y2={4} stroke={ICON_GREY} strokeWidth={1.8} strokeLinecap="round" />}
+      {open ? null : (
+        <Line x1={4} y1={20} x2={20} y2={4} stroke={ICON_GREY} strokeWidth={1.8} strokeLinecap="round" />
+      )}
     </Svg>
   );
 }
@@ -63,7 +70,10 @@ export function SignUpPage({ inviteCode }: SignUpPageProps) {
         ToastUtil.showToast(reply?.msg == null ? '' : String(reply.msg));
         if (String(reply?.code) !== '200') return;
         closing = true;
-        closeTimer.current = setTimeout(() => NavigatorUtil.goBackWithParameters(sentPhone), kRegisterCloseDelayMs);
+        closeTimer.current = setTimeout(
+          () => NavigatorUtil.goBackWithParameters(sentPhone),
+          kRegisterCloseDelayMs,
+        );
       },
       () => {
         if (!closing) busy.current = false;
@@ -101,7 +111,8 @@ export function SignUpPage({ inviteCode }: SignUpPageProps) {
             accessibilityRole="button"
             accessibilityLabel={passwordShown ? '隐藏密码' : '显示密码'}
             testID="register-password-toggle"
-            style={styles.toggle}>
+            style={styles.toggle}
+          >
             <EyeIcon open={passwordShown} />
           </Pressable>
         </View>
@@ -127,7 +138,8 @@ export function SignUpPage({ inviteCode }: SignUpPageProps) {
             style={styles.link}
             onPress={() => NavigatorUtil.navigateTo(MyRouter.infoPage, { type: '5' })}
             accessibilityRole="link"
-            testID="register-agreement">
+            testID="register-agreement"
+          >
             《用户协议》
           </AppText>
         </AppText>
@@ -144,7 +156,13 @@ export default SignUpPage;
 const styles = StyleSheet.create({
   form: { width: 320, height: 330, alignSelf: 'center' },
   card: { width: 320, height: 250, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center' },
-  field: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', marginHorizontal: 25, marginTop: 20 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: 25,
+    marginTop: 20,
+  },
   icon: { width: 20, height: 20, marginRight: 10 },
   input: { flex: 1 },
   toggle: { padding: 4 },

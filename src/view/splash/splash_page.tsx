@@ -100,7 +100,8 @@ function GuideBanner({ onLeave }: { onLeave: () => void }) {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        testID="splash-guide-pager">
+        testID="splash-guide-pager"
+      >
         {GUIDE.map((picture, i) => (
           <View key={i} style={{ width, height }}>
             <Image source={picture} style={styles.picture} resizeMode="cover" />
@@ -109,7 +110,8 @@ function GuideBanner({ onLeave }: { onLeave: () => void }) {
                 onPress={onLeave}
                 accessibilityRole="button"
                 testID="splash-guide-enter"
-                style={[styles.enter, { bottom: (height * 175) / 667, left: (width - 185) / 2 }]}>
+                style={[styles.enter, { bottom: (height * 175) / 667, left: (width - 185) / 2 }]}
+              >
                 <AppText style={styles.enterText}>立即体验</AppText>
               </Pressable>
             ) : null}
@@ -145,7 +147,14 @@ const styles = StyleSheet.create({
     borderRadius: 4,
   },
   enterText: { color: '#FFFFFF', fontSize: 20 },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 40, flexDirection: 'row', justifyContent: 'center' },
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, 0.18)' },
   dotActive: { backgroundColor: '#C981FF' },
 });
