@@ -9,12 +9,18 @@ afterAll(closeBrowser);
 beforeEach(() => standin.reset());
 
 const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-const visible = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
 // The harness seeds storage in every frame, also in the web view's sandboxed frame, which may not read it.
 const pageErrors = (lines: string[]) =>
   lines.filter((l) => l.startsWith('PAGEERROR') && !l.includes("lacks the 'allow-same-origin' flag"));
 const cardNames = async (page: Page) =>
-  (await page.getByTestId(/^order-card-\d+-name$/).filter({ visible: true }).allInnerTexts()).map((t) => t.trim());
+  (
+    await page
+      .getByTestId(/^order-card-\d+-name$/)
+      .filter({ visible: true })
+      .allInnerTexts()
+  ).map((t) => t.trim());
 
 /** Waits until the list has answered and every picture on screen has loaded (or failed). */
 async function settle(page: Page, ms = 600) {
@@ -37,6 +43,19 @@ test('express orders: every tab, cancel an unpaid order, pay another again in We
   await settle(page);
   await shot('all');
 
+  // A sideways swipe over the list shows the next tab.
+  const box = (await byId(page, 'order-page-body').boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + 200);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width * (0.8 - i * 0.05), box.y + 205);
+  await page.mouse.up();
+  await page
+    .getByTestId('order-page-tab-1')
+    .and(page.locator('[aria-selected="true"]'))
+    .waitFor({ timeout: 5000 });
+  await byId(page, 'order-page-tab-0').click();
+  await byId(page, 'order-card-0').waitFor({ timeout: 15000 });
+
   const tabs = ['全部', '待付款', '待发货', '待收货', '待评价'];
   const seen: Record<string, string[]> = {};
   for (let i = 1; i < tabs.length; i++) {
@@ -50,6 +69,8 @@ test('express orders: every tab, cancel an unpaid order, pay another again in We
   expect(seen['待发货']).toEqual(['青禾运动手环Pro 心率血氧监测', '青禾定制帆布袋 大容量']);
   expect(seen['待收货']).toEqual(['麦饭石不粘炒锅 少油烟 电磁炉燃气通用', '便携不锈钢餐具套装']);
   expect((await standin.log('ordermanage/selByUserList')).map((l) => l.body.orderStatus ?? '')).toEqual([
+    '',
+    '1',
     '',
     '1',
     '2',
@@ -127,7 +148,9 @@ test('flash-delivery and refund pages show their own cards', async () => {
   await visible(page, '查看物流').click();
   await page.waitForURL((u) => u.pathname === '/web', { timeout: 10000 });
   expect(new URL(page.url()).searchParams.get('title')).toBe('物流信息');
-  expect(new URL(new URL(page.url()).searchParams.get('url') ?? '').searchParams.get('nu')).toBe('SS20261128001');
+  expect(new URL(new URL(page.url()).searchParams.get('url') ?? '').searchParams.get('nu')).toBe(
+    'SS20261128001',
+  );
   await settle(page, 1200);
   await shot('parcel-tracking');
 

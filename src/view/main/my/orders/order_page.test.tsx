@@ -27,7 +27,7 @@ beforeEach(() => [push, goBack, popToFirst].forEach((m) => m.mockClear()));
 const selectedTab = (prefix: string) =>
   screen
     .getAllByRole('tab')
-    .filter((t) => t.props.accessibilityState?.selected)
+    .filter((t) => t.props['aria-selected'] ?? t.props.accessibilityState?.selected)
     .map((t) => t.props.testID.replace(`${prefix}-tab-`, ''));
 
 test('tab titles and filter values of the three pages', () => {
@@ -95,9 +95,10 @@ test.each([
   [2, '2'],
   [9, '4'],
   [-3, '0'],
-])('state %d opens on tab %s', (state, tab) => {
+])('state %d opens on tab %s', async (state, tab) => {
   renderWithOverlays(<OrderPage state={state} isFromProductDetail={false} orderCount={0} />);
   expect(selectedTab('order-page')).toEqual([tab]);
+  await settle();
 });
 
 test('each tab shows its orders: the express "待发货" list leaves out refunds', async () => {
@@ -107,7 +108,7 @@ test('each tab shows its orders: the express "待发货" list leaves out refunds
   expect(shown).toEqual(['买家已付款', '买家已付款']);
 });
 
-test('after a purchase the back arrow returns to the main page; otherwise it closes this page', () => {
+test('after a purchase the back arrow returns to the main page; otherwise it closes this page', async () => {
   const view = renderWithOverlays(<OrderPage state={2} isFromProductDetail orderCount={0} />);
   fireEvent.press(screen.getByTestId('app-bar-back'));
   expect(popToFirst).toHaveBeenCalledTimes(1);
@@ -117,12 +118,14 @@ test('after a purchase the back arrow returns to the main page; otherwise it clo
   fireEvent.press(screen.getByTestId('app-bar-back'));
   expect(goBack).toHaveBeenCalledTimes(1);
   expect(popToFirst).toHaveBeenCalledTimes(1);
+  await settle();
 });
 
-test('"退款规则" opens the rules article of type 2', () => {
+test('"退款规则" opens the rules article of type 2', async () => {
   renderWithOverlays(<OrderPage state={0} isFromProductDetail={false} orderCount={0} />);
   fireEvent.press(screen.getByText('退款规则'));
   expect(push).toHaveBeenCalledWith('/tkgz?type=2');
+  await settle();
 });
 
 test.each([

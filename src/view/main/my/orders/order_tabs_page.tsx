@@ -83,8 +83,8 @@ export function OrderTabsPage({
             key={t.value}
             onPress={() => select(i)}
             style={[styles.tab, on && styles.tabOn]}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            role="tab"
+            aria-selected={on}
             testID={`${testID}-tab-${i}`}
           >
             <AppText style={[styles.tabText, on && styles.tabTextOn]}>{t.title}</AppText>
