@@ -94,6 +94,8 @@ export function SearchHistory() {
   const gridPadding = ScreenAdaper.width(30);
   const columnGap = ScreenAdaper.width(10);
   const cellWidth = (screenWidth - 2 * gridPadding) / 2;
+  // The card's own measure, held to its cell as a grid holds its children.
+  const cardWidth = Math.min(itemWidth, cellWidth - columnGap / 2);
 
   const body = showsHistory ? (
     <View style={styles.fill} testID="search-history">
@@ -137,13 +139,13 @@ export function SearchHistory() {
             <View
               style={{
                 width: cellWidth,
-                height: (cellWidth - columnGap / 2) * (26 / 19) + ScreenAdaper.height(10),
+                height: cardWidth * (26 / 19) + ScreenAdaper.height(10),
                 paddingBottom: ScreenAdaper.height(10),
                 paddingLeft: index % 2 === 1 ? columnGap / 2 : 0,
                 paddingRight: index % 2 === 0 ? columnGap / 2 : 0,
               }}
             >
-              <ProductItem width={Math.min(itemWidth, cellWidth - columnGap / 2)} data={item} />
+              <ProductItem width={cardWidth} height={cardWidth * (26 / 19)} data={item} />
             </View>
           )}
           contentContainerStyle={{

@@ -9,7 +9,8 @@ import { ImageLoadView } from '../../widgets/image_load';
 import { AppText } from '../../widgets/text';
 import { productDetailPath } from '../home/home_logic';
 
-export type ProductItemProps = { width: number; data: ProductData };
+/** `height`: the grid cell's height, which the card fills (its content stays at the top). */
+export type ProductItemProps = { width: number; data: ProductData; height?: number };
 
 /** Opens the product page of a product; a product without an id opens nothing. */
 export function openProductDetail(pid: number | undefined): void {
@@ -17,11 +18,11 @@ export function openProductDetail(pid: number | undefined): void {
   if (path) NavigatorUtil.push(path);
 }
 
-export const ProductItem = memo(function ProductItem({ width, data }: ProductItemProps) {
+export const ProductItem = memo(function ProductItem({ width, data, height }: ProductItemProps) {
   return (
     <Pressable
       onPress={() => openProductDetail(data.pid)}
-      style={[styles.card, { width }]}
+      style={[styles.card, { width, height }]}
       testID={`product-item-${data.pid}`}
       accessibilityRole="button"
     >

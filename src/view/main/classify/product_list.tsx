@@ -82,7 +82,7 @@ export function ProductList({ tid, width, subTypeId }: ProductListProps) {
             keyExtractor={(item, i) => `${item.pid ?? 'x'}-${i}`}
             renderItem={({ item }) => (
               <View style={{ width: cellWidth, height: cellWidth / kProductCellRatio, padding: 2 }}>
-                <ProductItem width={cellWidth - 4} data={item} />
+                <ProductItem width={cellWidth - 4} height={cellWidth / kProductCellRatio - 4} data={item} />
               </View>
             )}
             contentContainerStyle={styles.grid}

@@ -28,7 +28,8 @@ function listen(player: VideoPlayer, event: string, handler: (payload: any) => v
 function usePlayerState(player: VideoPlayer) {
   const [playing, setPlaying] = useState(player.playing ?? false);
   const [time, setTime] = useState({ current: 0, duration: 0 });
-  const [ratio, setRatio] = useState(16 / 9);
+  // Unknown until the video reports its size (never on the web): the box is then the whole page.
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
   useEffect(() => {
     const subs = [
       listen(player, 'playingChange', (p: { isPlaying: boolean }) => setPlaying(p.isPlaying)),
@@ -123,14 +124,16 @@ export default function DetailVideo({ url, width, height, active, onPlayingChang
     onPlayingChange?.(playing);
   }, [playing, onPlayingChange]);
 
-  const videoWidth = Math.min(width, height * ratio);
-  const videoHeight = videoWidth / ratio;
+  // The box is as wide as the page and as high as the video at its own aspect ratio (at most the page).
+  const videoWidth = ratio ? Math.min(width, height * ratio) : width;
+  const videoHeight = ratio ? videoWidth / ratio : height;
   return (
     <View style={[styles.page, { width, height }]} testID="detail-video">
-      <View style={{ width: videoWidth, height: videoHeight }}>
+      <View style={{ width: videoWidth, height: videoHeight, overflow: 'hidden' }}>
         <VideoView
           player={player}
-          style={StyleSheet.absoluteFill}
+          // Explicit sizes: on the web the video element would otherwise take its own.
+          style={{ width: videoWidth, height: videoHeight }}
           nativeControls={false}
           contentFit="contain"
           showsTimecodes={false}
