@@ -6,8 +6,8 @@ const path = require('node:path');
 module.exports = async function globalSetup() {
   const root = path.resolve(__dirname, '..');
   // The same export directory as scripts/export_web.mjs (QH_DIST_DIR lets parallel runs keep their own).
-  const distDir = process.env.QH_DIST_DIR || 'dist';
-  if (!fs.existsSync(path.join(root, distDir, 'index.html')))
+  const distDir = path.resolve(root, process.env.QH_DIST_DIR || 'dist');
+  if (!fs.existsSync(path.join(distDir, 'index.html')))
     throw new Error('dist/ is missing: run `npm run e2e`');
   fs.mkdirSync(path.join(root, 'e2e/screenshots'), { recursive: true });
   const child = spawn(

@@ -79,9 +79,10 @@ export async function openRoad(
     // A plain script text: a function would be transpiled with helpers the page does not have.
     const entries = JSON.stringify(init.localStorage);
     await context.addInitScript({
-      content: `(() => { if (sessionStorage.getItem('__seeded')) return;
+      // Top frame only: sandboxed frames (the web view's iframe) have no storage and would throw.
+      content: `(() => { try { if (window.top !== window || sessionStorage.getItem('__seeded')) return;
         const e = ${entries}; for (const k of Object.keys(e)) localStorage.setItem(k, e[k]);
-        sessionStorage.setItem('__seeded', '1'); })();`,
+        sessionStorage.setItem('__seeded', '1'); } catch (_) {} })();`,
     });
   }
   const page = await context.newPage();

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const dist = path.join(root, process.env.QH_DIST_DIR || 'dist');
+const dist = path.resolve(root, process.env.QH_DIST_DIR || 'dist');
 const stampFile = path.join(dist, '.source-stamp');
 const SOURCES = [
   'src',

@@ -42,6 +42,7 @@ type Pending = { resolve: (value: unknown) => void; seen: boolean };
 
 export class AppRouter {
   private readonly handlers = new Map<string, RouteHandler>();
+  private readonly outside = new Map<string, RouteHandler>();
   private notFound: RouteHandler = () => notFoundTarget;
 
   /** The container ref the app navigator hands to its NavigationContainer. */
@@ -54,6 +55,11 @@ export class AppRouter {
   /** Defines a path (exact text before "?", with or without a leading "/"). A later define replaces. */
   define(path: string, handler: RouteHandler): void {
     this.handlers.set(path, handler);
+  }
+
+  /** A path outside the app's table (tools such as the kit's showcase); not listed in routeNames. */
+  defineOutsideTable(path: string, handler: RouteHandler): void {
+    this.outside.set(path, handler);
   }
 
   set notFoundHandler(handler: RouteHandler) {
@@ -81,7 +87,7 @@ export class AppRouter {
    */
   matchRoute(path: string): RouteTarget {
     const { name, query } = splitRoutePath(path);
-    const handler = this.handlers.get(name);
+    const handler = this.handlers.get(name) ?? this.outside.get(name);
     try {
       if (!handler) return this.notFound(query);
       return handler(query);

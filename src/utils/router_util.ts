@@ -1,4 +1,6 @@
 // The holder of the app's one router and the parts of its table.
+import { Platform } from 'react-native';
+
 import { AppRouter, routeTo } from './app_router';
 import { textParam } from './route_query';
 import type { RouterProvider } from './router_provider';
@@ -30,6 +32,9 @@ export const Routes = {
     r.define('web', (q) =>
       routeTo('WebViewPage', { title: textParam(q, 'title'), url: textParam(q, 'url') }),
     );
+    // The kit's showcase: no control opens it; phone release builds leave it out.
+    if (__DEV__ || Platform.OS === 'web')
+      r.defineOutsideTable('/__gallery', () => routeTo('WidgetGallery', {}));
     const list = Routes._listRouter;
     list.length = 0;
     list.push(new LoginRouter(), new MyRouter());
