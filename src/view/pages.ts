@@ -13,11 +13,11 @@ import { lazy, type ComponentType } from 'react';
 
 import { EditOrNewAddressPage } from './main/my/address/addOrEdit_address';
 import { AddressListPage } from './main/my/address/address_list';
+import { MyPage } from './main/my/my_page';
+import { ConfirmOrderPage } from './main/confirm_order';
 import { OrderPage } from './main/my/orders/order_page';
 import { OrderSSPage } from './main/my/orders/order_ss_page';
 import { TKOrderPage } from './main/my/orders/tk_order_page';
-import { MyPage } from './main/my/my_page';
-import { ConfirmOrderPage } from './main/confirm_order';
 import { NotFoundPage } from './others/not_found_page';
 import { SplashPage } from './splash/splash_page';
 import type { CartItemModel } from '../model/cart_model';
@@ -32,6 +32,8 @@ export interface PageProps {
   SplashPage: { inviteCode?: string };
   /** Shown for any path without a row, and for a row whose inputs cannot be read. */
   NotFoundPage: NoProps;
+  /** "/__gallery": the UI kit's showcase for the browser roads (web and development builds only). */
+  WidgetGallery: NoProps;
   /** "/main". */
   MainPage: NoProps;
   /** "web": `title` = "title", `url` = "url" (each undefined when absent). */
@@ -160,6 +162,7 @@ export type PageRegistry = { [K in PageKey]: ComponentType<PageProps[K]> | undef
 export const pages: PageRegistry = {
   SplashPage: SplashPage,
   NotFoundPage: NotFoundPage,
+  WidgetGallery: lazy(() => import('./widgets/gallery')),
   MainPage: lazy(() => import('./main/main_page')),
   WebViewPage: lazy(() => import('./others/webview_page')),
   Logins: lazy(() => import('./select_login')),
