@@ -59,6 +59,8 @@ export const kLogoutDelayMs = 500;
 export const kLogoutWaitMs = 3000;
 
 const kIconSize = 30;
+/** Where the points card begins over the header: under the avatar row. */
+const kHeaderTop = 130;
 const icon = (image: string, title: string) =>
   new UnderPicturesOnTextButtonModel(image, title, kIconSize, kIconSize);
 
@@ -99,6 +101,7 @@ export function MyPage() {
   const [orderCount, setOrderCount] = useState<OrderCountModel | undefined>(undefined);
   // Set from the tap on "退出登录" on: nothing may sign the user in again afterwards.
   const loggingOut = useRef(false);
+  const { width: screenWidth } = useWindowDimensions();
 
   const loadData = () => {
     void DioManager.getInstance().request(NetMethod.POST, 'user/details', {
@@ -228,6 +231,8 @@ export function MyPage() {
     );
   }
 
+  // The header picture keeps its proportions across the screen's width.
+  const headerHeight = (screenWidth * 270) / 375;
   const content = (
     <View style={styles.page}>
       <AccountTitleBar
@@ -246,8 +251,9 @@ export function MyPage() {
         }
       />
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent} testID="my-page-scroll">
-        <Header user={userModel} />
-        <View style={styles.pointsCard}>
+        <Header user={userModel} height={headerHeight} />
+        {/* Laid over the lower part of the header picture, just under the avatar. */}
+        <View style={{ marginTop: kHeaderTop - headerHeight }}>
           <OrderSection
             title="我的积分"
             rightText={pointsText(userModel)}
@@ -316,12 +322,11 @@ export function MyPage() {
   );
 }
 
-function Header({ user }: { user: UserModel | undefined }) {
-  const { width } = useWindowDimensions();
+function Header({ user, height }: { user: UserModel | undefined; height: number }) {
   return (
     <ImageBackground
       source={Images['images/main_back.png']}
-      style={[styles.header, { height: (width * 270) / 375 }]}
+      style={[styles.header, { height }]}
       resizeMode="cover"
       testID="my-header"
     >
@@ -442,8 +447,6 @@ const styles = StyleSheet.create({
   vip: { alignItems: 'center', paddingTop: 4, paddingLeft: 10 },
   vipTitle: { fontSize: 18, color: '#FFE27A', fontWeight: '700', fontStyle: 'italic' },
   vipText: { marginTop: 2, fontSize: 12, color: '#FFFFFF' },
-  // Laid over the lower part of the header picture.
-  pointsCard: { marginTop: -96 },
   ordersCard: { marginTop: 12 },
   counts: {
     flexDirection: 'row',

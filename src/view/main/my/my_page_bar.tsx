@@ -1,5 +1,5 @@
-// The violet title bar of the account pages that carry controls of their own: the My tab (no back button,
-// a settings icon) and the address book (back button, the text action "新增地址").
+// The violet title bar of the My tab, which has no back button but a settings icon, and the white text
+// action that title bars carry at their right ("新增地址", "退款规则").
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

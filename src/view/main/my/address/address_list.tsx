@@ -18,11 +18,11 @@ import { CustomAlert } from '../../../widgets/alert';
 import { LoadingPage } from '../../../widgets/custom_loading';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { LoadState, LoadStateLayout } from '../../../widgets/load_state_layout';
-import { leftBarButtonleftBarButtonItemWidget } from '../../../widgets/my_app_bar';
 import { showPopupWindow } from '../../../widgets/popup_window';
+import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { requestList, useAlive } from '../../home/shop_page_utils';
-import { AccountTitleBar, BarTextAction, useTitleBarBottom } from '../my_page_bar';
+import { BarTextAction, useTitleBarBottom } from '../my_page_bar';
 
 /** The first character of the receiver for the row's circle; "" when there is no name. */
 export function receiverInitial(receiver: string | undefined): string {
@@ -187,17 +187,15 @@ export function AddressListPage({ isFromOrderConfirm }: PageProps['AddressListPa
 
   return (
     <View style={styles.page} testID="address-list-page">
-      <AccountTitleBar
-        title="地址管理"
-        leading={leftBarButtonleftBarButtonItemWidget()}
-        trailing={
+      {baseAppBar('地址管理', undefined, {
+        actions: (
           <BarTextAction
             text="新增地址"
             onPress={() => NavigatorUtil.push('/addAddress?addrId=-1&newOrEdit=true')}
             testID="address-add"
           />
-        }
-      />
+        ),
+      })}
       <LoadStateLayout state={loadState} successWidget={list} errorRetry={retry} />
     </View>
   );
