@@ -380,7 +380,7 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
           <ChargeTypeItem
             height={rowHeight}
             model={row}
-            inset={w(20)}
+            inset={w(30)}
             iconWidth={w(60)}
             testID={`charge-type-item-${i}`}
           />

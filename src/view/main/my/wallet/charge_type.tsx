@@ -43,7 +43,8 @@ export function ChargeTypeItem({
   testID = 'charge-type-item',
 }: ChargeTypeItemProps) {
   const icon = ScreenAdaper.width(40);
-  const check = ScreenAdaper.width(15);
+  // Drawn at 15 points: at the canvas scale it would be too small to see or hit.
+  const check = 15;
   return (
     <View style={[styles.row, { height, paddingHorizontal: inset }]} testID={testID}>
       <View style={[styles.iconBox, { width: iconWidth, height: iconWidth }]}>
