@@ -1,7 +1,8 @@
 // The whole road of one purchase, from a new account to logout: register, sign in, buy a product at once,
 // add the first address in the editor with the region picker, pay in the simulated WeChat and find the
-// order awaiting shipment; the My tab counts it; a second order left unpaid is cancelled from its card;
-// the address is deleted by swiping; logout returns to the login page.
+// order awaiting shipment; the My tab counts it; a second order, its address picked from the address
+// book, is left unpaid and cancelled from its card; the address is deleted by swiping; logout returns to
+// the login page.
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openRoad, standin, url } from './harness';
@@ -162,8 +163,23 @@ test('register, buy with a first address, pay, see the order and its count, canc
   await shot('my-tab-with-count');
 
   // A second order, left unpaid, is cancelled from its card and leaves "待付款".
+  // This time the confirmation opens the address book for picking; its one-time hint shows first.
   await buyNow(page);
   await visible(page, '陈小青').waitFor({ timeout: 10000 });
+  await byId(page, 'confirm-address').click();
+  await page.waitForURL((u) => u.pathname === '/addressList', { timeout: 10000 });
+  expect(new URL(page.url()).searchParams.get('isFromOrderConfirm')).toBe('true');
+  await byId(page, 'address-guide').waitFor({ timeout: 10000 });
+  await settle(page, 500);
+  await shot('address-book-hint');
+  await byId(page, 'address-guide').click();
+  await byId(page, 'address-guide').waitFor({ state: 'detached' });
+  await page
+    .getByTestId(/^address-row-\d+$/)
+    .first()
+    .click();
+  await page.waitForURL((u) => u.pathname === '/confirmOrder', { timeout: 10000 });
+  await visible(page, '陈小青').waitFor();
   await payInWeChat(page, 'standin-cancel');
   await byId(page, 'order-card-0').waitFor({ timeout: 15000 });
   await settle(page);
@@ -176,17 +192,18 @@ test('register, buy with a first address, pay, see the order and its count, canc
   await settle(page);
   await shot('unpaid-order-cancelled');
 
-  // The address book: the one-time hint, then delete the address by swiping.
+  // The address book from the My tab (the hint was shown once already): delete the address by swiping.
   await backToMain(page);
   await byId(page, 'main-tab-3').click();
   await byId(page, 'my-page').waitFor({ timeout: 15000 });
   await byId(page, 'my-row-地址管理').click();
   await page.waitForURL((u) => u.pathname === '/addressList', { timeout: 10000 });
-  await byId(page, 'address-guide').waitFor({ timeout: 10000 });
+  await page
+    .getByTestId(/^address-row-\d+$/)
+    .first()
+    .waitFor({ timeout: 10000 });
   await settle(page, 500);
-  await shot('address-book-hint');
-  await byId(page, 'address-guide').click();
-  await byId(page, 'address-guide').waitFor({ state: 'detached' });
+  expect(await page.getByTestId('address-guide').count()).toBe(0);
   const [row] = await page.getByTestId(/^address-row-\d+$/).all();
   const rowId = (await row.getAttribute('data-testid'))!.replace('address-row-', '');
   await swipeLeft(page, `address-row-${rowId}`);
