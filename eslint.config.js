@@ -7,7 +7,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'bench/dist*/*', 'bench/baseline/*', 'e2e/screenshots/*', 'node_modules/*', 'coverage/*'],
+    ignores: [
+      'dist/*',
+      'bench/dist*/*',
+      'bench/baseline/*',
+      'e2e/screenshots/*',
+      'node_modules/*',
+      'coverage/*',
+    ],
   },
   {
     rules: {
