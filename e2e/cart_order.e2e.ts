@@ -172,6 +172,36 @@ test('cart: "取消" in WeChat lands on awaiting payment, and the order waits th
   await context.close();
 });
 
+test('cart: "删除" with nothing selected keeps the cart; with the line selected it goes', async () => {
+  const { page, shot, consoleLines, context } = await openRoad('cart-delete', {
+    localStorage: await signedInStorage(USER),
+  });
+  // User 3's own cart line: 2 x 枸杞 at 39.9.
+  await openCartTab(page);
+  await byId(page, 'cart-select-all').click();
+  await byId(page, 'cart-delete').click();
+  await visible(page, '请选择要删除的商品').waitFor({ timeout: 5000 });
+  await settle(page, 300);
+  await shot('nothing-selected');
+  expect(await standin.log('historyfavoritesshop/delete')).toEqual([]);
+  expect(await byId(page, 'cart-total').textContent()).toBe('￥0.0');
+
+  await byId(page, 'cart-select-all').click();
+  await byId(page, 'cart-delete').click();
+  await byId(page, 'toast-bottom').waitFor({ timeout: 10000 });
+  await visible(page, '购物车竟然是空的').waitFor({ timeout: 10000 });
+  await settle(page, 300);
+  await shot('deleted');
+  const box = await byId(page, 'toast-bottom').boundingBox();
+  // Near the bottom of the screen, clear of the tab bar.
+  expect(box && box.y > 844 / 2).toBe(true);
+  expect((await standin.getDb<Record<string, any>[]>('cartlines')).filter((l) => l._cId === USER)).toEqual(
+    [],
+  );
+  expect(pageErrors(consoleLines)).toEqual([]);
+  await context.close();
+});
+
 test('buy now from the product page: confirmation, WeChat, awaiting shipment', async () => {
   const { page, shot, consoleLines, context } = await openRoad('buy-now', {
     localStorage: await signedInStorage(USER),

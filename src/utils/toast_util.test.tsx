@@ -22,6 +22,17 @@ describe('ToastUtil', () => {
     expect(screen.getByTestId('toast-cart')).toBeTruthy();
   });
 
+  test('the bottom toast shows its message in its own box, and nothing for an empty one', () => {
+    render(<ToastHost />);
+    act(() => ToastUtil.showBottomToast(''));
+    expect(screen.queryByTestId('toast-bottom')).toBeNull();
+    act(() => ToastUtil.showBottomToast('删除成功'));
+    expect(screen.getByText('删除成功')).toBeTruthy();
+    expect(screen.getByTestId('toast-bottom')).toBeTruthy();
+    expect(screen.queryByTestId('toast-short')).toBeNull();
+    act(() => jest.advanceTimersByTime(2500));
+  });
+
   test('an empty message shows nothing', () => {
     render(<ToastHost />);
     act(() => ToastUtil.showToast(''));

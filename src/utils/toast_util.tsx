@@ -8,11 +8,14 @@ import { kToastGreen, kToastGrey } from './theme_util';
 
 const SHORT = 'qhShort';
 const CART = 'qhCart';
+const BOTTOM = 'qhBottom';
 
 /** How long the short toast stays, like a platform's short toast. */
 export const kShortToastMs = 2000;
 export const kCartToastMs = 1000;
 export const kCartToastText = '添加成功，在购物车等亲噢~';
+/** How far the bottom toast stands above the screen's lower edge: clear of the tab bar and toolbars. */
+export const kBottomToastOffset = 120;
 
 // The host can only place a toast at the top or the bottom; an offset of half the window minus half the
 // box puts the box in the vertical middle.
@@ -51,6 +54,23 @@ export const ToastUtil = {
       avoidKeyboard: false,
     });
   },
+  /**
+   * A short toast near the bottom of the screen: white text on a dark translucent box (the cart's
+   * "删除成功"). Empty messages show nothing.
+   */
+  showBottomToast(message: string): void {
+    const text = message == null ? '' : String(message);
+    if (text.trim() === '') return;
+    Toast.show({
+      type: BOTTOM,
+      text1: text,
+      position: 'bottom',
+      bottomOffset: kBottomToastOffset,
+      visibilityTime: kShortToastMs,
+      swipeable: false,
+      avoidKeyboard: false,
+    });
+  },
   hide(): void {
     Toast.hide();
   },
@@ -65,6 +85,15 @@ const toastConfig: ToastConfig = {
     <View style={styles.shortRow} pointerEvents="none" testID="toast-short">
       <View style={styles.shortBox}>
         <Text allowFontScaling={false} style={styles.shortText}>
+          {text1}
+        </Text>
+      </View>
+    </View>
+  ),
+  [BOTTOM]: ({ text1 }) => (
+    <View style={styles.shortRow} pointerEvents="none" testID="toast-bottom">
+      <View style={styles.bottomBox}>
+        <Text allowFontScaling={false} style={styles.bottomText}>
           {text1}
         </Text>
       </View>
@@ -98,6 +127,14 @@ const styles = StyleSheet.create({
     maxWidth: 320,
   },
   shortText: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  bottomBox: {
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    borderRadius: 8,
+    paddingHorizontal: 18,
+    paddingVertical: 10,
+    maxWidth: 320,
+  },
+  bottomText: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, textAlign: 'center' },
   cartRow: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
   cartBox: {
     flexDirection: 'row',

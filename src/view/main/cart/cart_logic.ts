@@ -23,6 +23,7 @@ export const kCartHType = '3';
 export const kSoldOutText = '有物品已售空，请重新选择喔';
 export const kSoldOutNote = '此物品暂时已售空';
 export const kDeletedText = '删除成功';
+export const kNothingToDeleteText = '请选择要删除的商品';
 
 const idText = (line: CartItemModel): string => (line.hId === undefined ? '' : String(line.hId));
 

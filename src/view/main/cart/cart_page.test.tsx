@@ -19,6 +19,7 @@ import { ToastUtil } from '../../../utils/toast_util';
 
 const push = NavigatorUtil.push as jest.Mock;
 const toast = jest.spyOn(ToastUtil, 'showToast');
+const bottomToast = jest.spyOn(ToastUtil, 'showBottomToast');
 
 beforeAll(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -28,6 +29,7 @@ beforeEach(async () => {
   await standin.reset();
   push.mockClear();
   toast.mockClear();
+  bottomToast.mockClear();
   await signInAs(1);
 });
 
@@ -113,37 +115,51 @@ test("a refused quantity change shows its message and the stepper the server's c
   expect(await bodies('historyfavoritesshop/list')).toHaveLength(1);
 });
 
-test('"删除" sends the selected ids at once; "删除成功" is shown and the cart reloads', async () => {
+test('"删除" sends the selected ids at once; "删除成功" shows near the bottom and the cart reloads', async () => {
   await openCart();
   tap('cart-select-all');
   tap('cart-line-select-4');
   tap('cart-line-select-2');
   tap('cart-delete');
-  await waitFor(() => expect(toast).toHaveBeenCalledWith('删除成功'));
+  await waitFor(() => expect(bottomToast).toHaveBeenCalledWith('删除成功'));
+  expect(toast).not.toHaveBeenCalled();
   expect(await bodies('historyfavoritesshop/delete')).toEqual(['{"hId":"4,2"}']);
   await waitFor(() => expect(screen.queryByTestId('cart-line-4')).toBeNull());
   expect(screen.getByTestId('cart-line-3')).toBeTruthy();
   expect(await bodies('historyfavoritesshop/list')).toHaveLength(2);
 });
 
-test('a delete answered with another message shows the empty view; the next load shows the lines', async () => {
-  await openCart();
-  const spy = replyWith('historyfavoritesshop/delete', { code: '200', msg: '操作成功' });
-  tap('cart-delete');
-  await screen.findByText('购物车竟然是空的');
-  spy.mockRestore();
-  act(() => eventBus.fire(new CartInfoInEvent('success')));
-  await screen.findByTestId('cart-line-1');
-});
-
-test('a failed delete shows the error view with "重新加载"', async () => {
+test('"删除" with nothing selected sends nothing and keeps the cart', async () => {
   await openCart();
   tap('cart-select-all');
   tap('cart-delete');
-  // Nothing selected: an empty "hId", which the server refuses.
-  await screen.findByText('重新加载');
-  expect(await bodies('historyfavoritesshop/delete')).toEqual(['{"hId":""}']);
   expect(toast).toHaveBeenCalledWith('请选择要删除的商品');
+  await new Promise((r) => setTimeout(r, 50));
+  expect(await bodies('historyfavoritesshop/delete')).toEqual([]);
+  expect(screen.getByTestId('cart-line-1')).toBeTruthy();
+  expect(screen.queryByText('重新加载')).toBeNull();
+});
+
+test('a delete answered with another message shows it and the cart as the server keeps it', async () => {
+  await openCart();
+  const spy = replyWith('historyfavoritesshop/delete', { code: '200', msg: '操作成功' });
+  await standin.clearLog();
+  tap('cart-delete');
+  await waitFor(() => expect(toast).toHaveBeenCalledWith('操作成功'));
+  spy.mockRestore();
+  await waitFor(async () => expect(await bodies('historyfavoritesshop/list')).toHaveLength(1));
+  expect(await screen.findByTestId('cart-line-1')).toBeTruthy();
+  expect(screen.queryByText('购物车竟然是空的')).toBeNull();
+  expect(bottomToast).not.toHaveBeenCalled();
+});
+
+test('a failed delete shows the error view with "重新加载"', async () => {
+  await standin.fault({ path: 'historyfavoritesshop/delete', kind: 'code', msg: '删除失败' });
+  await openCart();
+  tap('cart-delete');
+  await screen.findByText('重新加载');
+  expect(await bodies('historyfavoritesshop/delete')).toEqual(['{"hId":"4,3,2,1"}']);
+  expect(toast).toHaveBeenCalledWith('删除失败');
 });
 
 test('a reply without "data" shows the empty view; "去逛逛" shows the home tab', async () => {

@@ -11,6 +11,7 @@ import {
   derive,
   editBody,
   kDeletedText,
+  kNothingToDeleteText,
   kSoldOutNote,
   kSoldOutText,
   listBody,
@@ -169,6 +170,12 @@ export function CartPage() {
 
   const deletData = () => {
     if (deleting.current) return;
+    // Nothing selected, nothing to delete: the server would refuse the empty ids and the cart would
+    // give way to its error view.
+    if (derived.hId === '') {
+      ToastUtil.showToast(kNothingToDeleteText);
+      return;
+    }
     deleting.current = true;
     void DioManager.getInstance().request(NetMethod.POST, 'historyfavoritesshop/delete', {
       body: deleteBody(derived.hId),
@@ -176,11 +183,13 @@ export function CartPage() {
         deleting.current = false;
         if (!mounted.current) return;
         if (reply?.msg === kDeletedText) {
-          ToastUtil.showToast(kDeletedText);
-          loadData();
+          ToastUtil.showBottomToast(kDeletedText);
         } else {
-          setLoadState(LoadState.State_Empty);
+          // Another answer does not say what is left: the reload shows the cart as the server keeps it
+          // (its empty view only when it is empty).
+          ToastUtil.showToast(typeof reply?.msg === 'string' ? reply.msg : '');
         }
+        loadData();
       },
       onError: (error) => {
         deleting.current = false;
