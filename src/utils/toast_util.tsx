@@ -4,7 +4,7 @@ import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { kToastGreen, kToastGrey } from './theme_util';
 
-// All feedback the user reads goes through these two toasts, drawn by the one host in the app root.
+// All feedback the user reads goes through these toasts, drawn by the one host in the app root.
 
 const SHORT = 'qhShort';
 const CART = 'qhCart';
