@@ -92,6 +92,9 @@ export async function openRoad(
   let n = 0;
   const dir = path.resolve(__dirname, 'screenshots');
   fs.mkdirSync(dir, { recursive: true });
+  // Pictures of an earlier run of this road would mislead whoever looks at the folder.
+  const prefix = new RegExp(`^${roadName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}-\\d{2}-.*\\.png$`);
+  for (const old of fs.readdirSync(dir)) if (prefix.test(old)) fs.rmSync(path.join(dir, old));
   const shot = async (name: string) => {
     n += 1;
     const file = path.join(dir, `${roadName}-${String(n).padStart(2, '0')}-${name}.png`);
