@@ -17,6 +17,8 @@ test('a deep path opens cold; browser back and forward follow the stack', async 
 
   await phoneLogin.first().click();
   await page.waitForURL((u) => u.pathname === '/loginPage', { timeout: 10000 });
+  // The page loads with its first visit: shot once it is drawn.
+  await page.getByText('手机快捷登录').filter({ visible: true }).first().waitFor({ timeout: 10000 });
   await shot('phone-login');
 
   await page.goBack();
@@ -41,6 +43,14 @@ test('an unknown path, or one whose inputs cannot be read, shows "页面不存�
     expect(address(page.url())).toBe(p);
   }
   await shot('not-found');
+  // Opened cold there is nothing below it: its back button leads to the app's start page.
+  await page.getByTestId('not-found-back').click();
+  await page.waitForURL((u) => u.pathname === '/', { timeout: 10000 });
+  await page
+    .locator('[data-testid="splash-guide"], [data-testid="splash-ring-view"]')
+    .first()
+    .waitFor({ timeout: 10000 });
+  await shot('back-to-start');
   expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   await context.close();
 });

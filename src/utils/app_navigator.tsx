@@ -15,6 +15,8 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
   PAGE_SCREEN,
+  ROOT_PATH,
+  isRootPath,
   routeTo,
   type PageRouteParams,
   type RouteTarget,
@@ -24,15 +26,9 @@ import { splitRoutePath } from './route_query';
 import { Routes } from './router_util';
 import { pages } from '../view/pages';
 
-/** The address of the root page (the splash page). */
-export const ROOT_PATH = '/';
+export { ROOT_PATH } from './app_router';
 
 const InviteCodeContext = createContext<string | undefined>(undefined);
-
-function isRootPath(path: string): boolean {
-  const name = splitRoutePath(path).name;
-  return name === '' || name === ROOT_PATH;
-}
 
 /**
  * The page that a stack entry shows. The root address gives the splash page with the invite code of the link

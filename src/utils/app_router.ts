@@ -33,6 +33,15 @@ export function routeTo<K extends PageKey>(page: K, props: PageProps[K]): RouteT
 
 export const notFoundTarget: RouteTarget = routeTo('NotFoundPage', {});
 
+/** The address of the root page (the splash page). */
+export const ROOT_PATH = '/';
+
+/** Whether a path names the root page ("/" or "", with or without a query). */
+export function isRootPath(path: string): boolean {
+  const name = splitRoutePath(path).name;
+  return name === '' || name === ROOT_PATH;
+}
+
 /** Paths can come from the address bar: keep what reaches the console short. */
 function clip(text: string): string {
   return text.length > 200 ? text.slice(0, 200) + '…' : text;
@@ -139,13 +148,20 @@ export class AppRouter {
   }
 
   /**
-   * Closes the top page; its opener's navigateTo resolves with `result`. Does nothing on the last page
-   * (a path opened cold from the address bar has nothing below it).
+   * Closes the top page; its opener's navigateTo resolves with `result`. On the last page it does
+   * nothing, except that a deep path opened cold from an address (a bookmark, a typed or shared link)
+   * is replaced by the app's start page, so that its back control is never a dead end.
    */
   pop(result?: unknown): void {
     this.whenReady(() => {
       const state = this.rootState();
       if (!state || state.routes.length < 2) {
+        const only = state?.routes[0]?.params as PageRouteParams | undefined;
+        // Pages opened by the app carry an id; the first page of an address does not.
+        if (only && only.rid === undefined && !isRootPath(only.path)) {
+          void this.navigateTo(ROOT_PATH, { replace: true });
+          return;
+        }
         console.log('已经是第一个页面，无法返回');
         return;
       }

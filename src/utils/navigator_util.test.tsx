@@ -366,10 +366,30 @@ describe('the root page', () => {
     expect(screen.getByText('页面不存在')).toBeTruthy();
   });
 
-  test('a cold deep path shows its page with nothing below it', async () => {
+  test('a cold deep path shows its page with nothing below it; its back leads to the start page', async () => {
     render(<AppNavigator initialPath="/productDetail?pid=3" />);
     expect(screen.getByText('product {"pid":3}')).toBeTruthy();
     await run(() => NavigatorUtil.goBack());
-    expect(stack()).toEqual(['/productDetail?pid=3']);
+    expect(stack()).toEqual(['/']);
+    expect(screen.getByText('splash {}')).toBeTruthy();
+    // The start page itself stays.
+    await run(() => NavigatorUtil.goBack());
+    expect(stack()).toEqual(['/']);
+  });
+
+  test.each([
+    ['the not-found page of a cold unknown path', '/no-such-page?x=1', () => NavigatorUtil.goBack()],
+    ['a result handed back from a cold page', '/addressList', () => NavigatorUtil.goBackWithParameters(1)],
+  ])('%s: back opens the start page', async (_n, initialPath, back) => {
+    render(<AppNavigator initialPath={initialPath} />);
+    await run(back);
+    expect(stack()).toEqual(['/']);
+  });
+
+  test('a page that the app put alone on the stack (by replacing) stays on back', async () => {
+    render(<AppNavigator />);
+    await run(() => NavigatorUtil.push('/login', { replace: true }));
+    await run(() => NavigatorUtil.goBack());
+    expect(stack()).toEqual(['/login']);
   });
 });
