@@ -153,6 +153,24 @@ describe('reply mapping (one callback each)', () => {
     expect(only(await send('probe/envelope')).kind).toBe('success');
   });
 
+  test('the stand-in fault API: plain text, a fault for the next N requests, a delay', async () => {
+    await standin.fault({ path: 'probe/envelope', kind: 'plainText', body: '<html>网关错误</html>' });
+    expect(errorOf(await send('probe/envelope'))).toMatchObject({
+      code: -2,
+      msg: '服务器数据异常，请稍后重试!',
+    });
+    await standin.fault({ path: 'probe/envelope', kind: 'code', code: '1001', msg: '参数错误', count: 2 });
+    for (let i = 0; i < 2; i++) {
+      expect(errorOf(await send('probe/envelope'))).toMatchObject({ code: 1001, msg: '参数错误' });
+    }
+    expect(only(await send('probe/envelope')).kind).toBe('success');
+    // A delayed reply still arrives whole, once, after the delay.
+    await standin.fault({ path: 'probe/envelope', kind: 'delay', delayMs: 400 });
+    const t0 = Date.now();
+    expect(only(await send('probe/envelope')).kind).toBe('success');
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(380);
+  });
+
   test('connection refused: -1 and "网络连接错误"', async () => {
     await jest.isolateModulesAsync(async () => {
       jest.doMock('../base/settings', () => ({
@@ -415,6 +433,28 @@ describe('handleError and handleTokenError', () => {
     handleError(new HttpError(9999, 'x'));
     expect(push).toHaveBeenCalledWith('/login', { replace: true });
     push.mockRestore();
+  });
+
+  test.each([
+    ['/login?code=AB12', 0],
+    ['/loginPage', 0],
+    ['/login/register?code=1', 0],
+    ['/logins', 0],
+    ['/orderPage?state=1&isFromProductDetail=0', 1],
+    [undefined, 1],
+  ])('a late expiry over the sign-in page %s keeps it (pushes: %i)', async (top, pushes) => {
+    setLoginNavigator();
+    const { NavigatorUtil } = require('../utils/navigator_util');
+    const { Routes } = require('../utils/router_util');
+    const push = jest.spyOn(NavigatorUtil, 'push').mockImplementation(() => {});
+    const current = jest.spyOn(Routes.router, 'currentPath').mockReturnValue(top);
+    await tools.setUserData(UserModel.fromJson({ userId: 1, token: 't' }));
+    handleError(new HttpError(9999, 'x'));
+    expect(toast).toHaveBeenCalledWith('登录时间已过期，请重新登录');
+    expect(tools.getUserData()).toBeUndefined();
+    expect(push).toHaveBeenCalledTimes(pushes);
+    push.mockRestore();
+    current.mockRestore();
   });
 
   test('text form', () => {

@@ -297,9 +297,18 @@ type LoginNavigator = () => void;
 // Read when first needed: the navigation module brings in the route table and its pages, which in turn
 // use this service.
 const openLoginInPlace: LoginNavigator = () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
   const { NavigatorUtil } = require('../utils/navigator_util') as typeof import('../utils/navigator_util');
-  NavigatorUtil.push('/login', { replace: true });
+  const { Routes } = require('../utils/router_util') as typeof import('../utils/router_util');
+  const { LoginRouter } =
+    require('../view/login/login_router') as typeof import('../view/login/login_router');
+  const { MyRouter } = require('../view/main/my/my_router') as typeof import('../view/main/my/my_router');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  // A late expiry notice of a page below must not replace a sign-in page the user is already filling in.
+  const signIn = [LoginRouter.loginPage, LoginRouter.registerPage, MyRouter.logins, MyRouter.loginPage];
+  const top = Routes.router.currentPath()?.split('?')[0];
+  if (top !== undefined && signIn.includes(top)) return;
+  NavigatorUtil.push(LoginRouter.loginPage, { replace: true });
 };
 let loginNavigator: LoginNavigator = openLoginInPlace;
 
