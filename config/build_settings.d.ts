@@ -18,5 +18,9 @@ export type BuildSettings = {
 
 export declare const STANDIN_ORIGIN_DEFAULT: string;
 export declare function isLoopbackHost(host: string): boolean;
-export declare function checkAddress(name: string, value: string): void;
+export declare function checkAddress(
+  key: string,
+  value: string,
+  env?: Record<string, string | undefined>,
+): void;
 export declare function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;

@@ -16,6 +16,18 @@ const ADDRESS_KEYS = [
   'merchantUrl',
 ];
 
+// The environment variable behind each address, so that a refusal names what to change.
+const VARIABLE_OF = {
+  appServerUrl: 'QH_APP_SERVER_URL',
+  trackingUrl: 'QH_TRACKING_URL',
+  wxUniversalLink: 'QH_WX_UNIVERSAL_LINK',
+  serviceChatUrl: 'QH_SERVICE_CHAT_URL',
+  parcelTrackingUrl: 'QH_PARCEL_TRACKING_URL',
+  downloadUrl: 'QH_DOWNLOAD_URL',
+  defaultAvatarUrl: 'QH_DEFAULT_AVATAR_URL',
+  merchantUrl: 'QH_MERCHANT_URL',
+};
+
 function isLoopbackHost(host) {
   const h = String(host)
     .replace(/^\[|\]$/g, '')
@@ -24,7 +36,11 @@ function isLoopbackHost(host) {
 }
 
 /** Throws with a message naming the setting when an address is unusable or travels in the clear. */
-function checkAddress(name, value) {
+function checkAddress(key, value, env = {}) {
+  // A default is made from QH_STANDIN_ORIGIN; a value that was given names its own variable.
+  const given = VARIABLE_OF[key] !== undefined && String(env[VARIABLE_OF[key]] ?? '').trim() !== '';
+  const variable = given ? VARIABLE_OF[key] : 'QH_STANDIN_ORIGIN';
+  const name = VARIABLE_OF[key] ? `${key} (${variable})` : key;
   let url;
   try {
     url = new URL(value);
@@ -65,7 +81,7 @@ function readBuildSettings(env) {
     defaultAvatarUrl: pick('QH_DEFAULT_AVATAR_URL', `${origin}/files/avatar-default.png`),
     merchantUrl: pick('QH_MERCHANT_URL', `${origin}/web/merchant.html`),
   };
-  for (const key of ADDRESS_KEYS) checkAddress(key, settings[key]);
+  for (const key of ADDRESS_KEYS) checkAddress(key, settings[key], env);
   return settings;
 }
 

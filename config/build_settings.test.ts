@@ -18,8 +18,9 @@ describe('build settings', () => {
     ['QH_APP_SERVER_URL', 'http://shop.example.com/api/'],
     ['QH_TRACKING_URL', 'http://10.0.0.5/vt'],
     ['QH_SERVICE_CHAT_URL', 'http://chat.example.com'],
-  ])('a plain-http address off loopback (%s) is refused', (key, value) => {
+  ])('a plain-http address off loopback (%s) is refused, naming the variable', (key, value) => {
     expect(() => readBuildSettings({ [key]: value })).toThrow(/plain-http.*https/);
+    expect(() => readBuildSettings({ [key]: value })).toThrow(`(${key})`);
   });
 
   test.each(['http://127.0.0.1:9000/api/', 'http://[::1]:9000/api/', 'https://shop.example.com/'])(
@@ -28,6 +29,12 @@ describe('build settings', () => {
       expect(readBuildSettings({ QH_APP_SERVER_URL: value }).appServerUrl).toBe(value);
     },
   );
+
+  test('defaults made from a plain-http stand-in origin off loopback are refused, naming that variable', () => {
+    expect(() => readBuildSettings({ QH_STANDIN_ORIGIN: 'http://192.168.1.20:8090' })).toThrow(
+      /appServerUrl \(QH_STANDIN_ORIGIN\) is a plain-http address/,
+    );
+  });
 
   test('a value that is not an address is refused', () => {
     expect(() => readBuildSettings({ QH_DOWNLOAD_URL: 'not a url' })).toThrow(/QH_DOWNLOAD_URL|downloadUrl/);
