@@ -3,7 +3,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
 import { useCallback, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductItem } from './classify/product_item';
@@ -230,7 +230,17 @@ const styles = StyleSheet.create({
   },
   gap4: { width: 4 },
   backIcon: { width: 24, height: 24 },
-  field: { flex: 1, fontSize: 15, color: '#000000', paddingVertical: 0, height: 28 },
+  // No browser focus ring on the web (it needs the outline style, not only its width): the rounded box
+  // around the field is its frame.
+  field: {
+    flex: 1,
+    fontSize: 15,
+    color: '#000000',
+    paddingVertical: 0,
+    height: 28,
+    outlineWidth: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
   clear: { paddingHorizontal: 4 },
   searchButton: { paddingHorizontal: 18, height: 43.5, justifyContent: 'center' },
   searchButtonText: { color: '#FFFFFF', fontSize: 17 },

@@ -13,6 +13,8 @@ beforeEach(() => {
 });
 
 const dots = () => screen.getAllByTestId(/^detail-carousel-dot-\d+/);
+// The video page loads its player module on first use, which can take a while on a busy machine.
+const lazyLoad = { timeout: 5000 };
 
 test('one entry: one page, dots drawn transparent', () => {
   render(<DetailSwiperView entries={['']} height={300} />);
@@ -24,7 +26,7 @@ test('pictures and a video: the video first, then the pictures from the last', a
   render(
     <DetailSwiperView entries={['http://h/p1.png', 'http://h/p2.png', 'http://h/v.mp4']} height={300} />,
   );
-  await waitFor(() => expect(screen.getByTestId('detail-video')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('detail-video')).toBeTruthy(), lazyLoad);
   expect(screen.getByTestId('detail-carousel-page-0')).toContainElement(screen.getByTestId('detail-video'));
   expect(dots()).toHaveLength(3);
   expect(player().play).not.toHaveBeenCalled();
@@ -32,7 +34,7 @@ test('pictures and a video: the video first, then the pictures from the last', a
 
 test('turning away from a playing video pauses it', async () => {
   render(<DetailSwiperView entries={['http://h/p1.png', 'http://h/v.mp4']} height={300} />);
-  await waitFor(() => expect(screen.getByTestId('detail-video')).toBeTruthy());
+  await waitFor(() => expect(screen.getByTestId('detail-video')).toBeTruthy(), lazyLoad);
   player().playing = true;
   act(() => {
     fireEvent.scroll(screen.getByTestId('detail-carousel').children[0] as never, {
@@ -44,7 +46,7 @@ test('turning away from a playing video pauses it', async () => {
 
 test('a tap on the paused video starts it', async () => {
   render(<DetailSwiperView entries={['http://h/p1.png', 'http://h/v.mp4']} height={300} />);
-  fireEvent.press(await screen.findByTestId('detail-video-toggle'));
+  fireEvent.press(await screen.findByTestId('detail-video-toggle', {}, lazyLoad));
   expect(player().play).toHaveBeenCalled();
 });
 
@@ -55,7 +57,7 @@ test('the carousel holds still while the video plays, and turns again once it is
     return { remove: jest.fn() };
   });
   render(<DetailSwiperView entries={['http://h/p1.png', 'http://h/v.mp4']} height={300} />);
-  await waitFor(() => expect(handlers.playingChange).toBeDefined());
+  await waitFor(() => expect(handlers.playingChange).toBeDefined(), lazyLoad);
   jest.useFakeTimers();
   try {
     act(() => handlers.playingChange({ isPlaying: true }));

@@ -146,7 +146,8 @@ export default function DetailVideo({ url, width, height, active, onPlayingChang
 }
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  // The header's own white around the video, so that the page dots and the back button stay visible.
+  page: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
   progressHit: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 16, justifyContent: 'flex-end' },
   progressTrack: { height: 4, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
