@@ -338,13 +338,13 @@ const pictures = {
     w: 375,
     h: 812,
     smooth: true,
-    svg: guidePage(truck, '闪送到家', '快递与闪送  下单即达', '#FFE2B8'),
+    svg: guidePage(truck, '闪送到家', '快递与闪送  下单即达', '#F0DCFF'),
   },
   'splash_third.png': {
     w: 375,
     h: 812,
     smooth: true,
-    svg: guidePage(ebike(118, 240, 1.0) + coinStack, '骑行有礼', '每日签到  里程换好礼', '#CFF3E4'),
+    svg: guidePage(ebike(118, 240, 1.0) + coinStack, '骑行有礼', '每日签到  里程换好礼', '#DDC4FF'),
   },
 
   // sign-in
@@ -1185,10 +1185,26 @@ async function draw(name, spec) {
 /** Writes src/utils/images.ts: one static require() per picture, as the bundler needs literal paths. */
 async function writeImagesModule() {
   const names = Object.keys(pictures).sort();
-  const rows = names.map((n) => `  'images/${n}': require('../../assets/images/${n}'),`);
+  const rows = names.map((n) => `  'images/${n}': dense(require('../../assets/images/${n}')),`);
   const source = [
     '// Written by scripts/draw_images.mjs (`npm run images`); edit the drawings there, not this list.',
-    "import type { ImageSourcePropType } from 'react-native';",
+    "import { PixelRatio, Platform, type ImageSourcePropType } from 'react-native';",
+    '',
+    '/**',
+    ' * The web export hands each picture over as the address of its 1x file ("x.<hash>.png") and puts the',
+    ' * @2x and @3x files beside it under the same hash; phones pick their density themselves, so on the web',
+    " * the file of the screen's density is chosen here, or a 2x screen would show every picture blurred.",
+    ' */',
+    'export function dense<T>(source: T, ratio: number = PixelRatio.get(), os: string = Platform.OS): T {',
+    "  if (os !== 'web' || source == null || typeof source !== 'object') return source;",
+    '  const uri = (source as { uri?: unknown }).uri;',
+    "  if (typeof uri !== 'string') return source;",
+    '  const m = /^(.*\\.[0-9a-f]{32})(\\.(?:png|jpe?g|gif))$/i.exec(uri);',
+    '  const scale = ratio >= 2.5 ? 3 : ratio >= 1.5 ? 2 : 1;',
+    '  if (!m || scale === 1) return source;',
+    '  const scaled = `${m[1]}@${scale}x${m[2]}`;',
+    '  return { ...source, uri: scaled, toString: () => scaled };',
+    '}',
     '',
     '/** Every picture of the app by its asset name, as pages name them ("images/loading.png"). */',
     'export const Images = {',

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { Images, imageFor } from './images';
+import { Images, dense, imageFor } from './images';
 
 const folder = path.join(__dirname, '..', '..', 'assets', 'images');
 
@@ -46,5 +46,44 @@ describe('Images', () => {
     'images/tuikuan.png',
   ])('%s is drawn', (name) => {
     expect(imageFor(name)).toBeDefined();
+  });
+});
+
+describe('dense', () => {
+  // The shape the web export gives a required picture.
+  const exported = {
+    uri: '/assets/assets/images/splash.5db8e74101c2129466b8d9f52cb374d7.png',
+    width: 375,
+    height: 812,
+    toString() {
+      return this.uri;
+    },
+  };
+  const base = '/assets/assets/images/splash.5db8e74101c2129466b8d9f52cb374d7';
+
+  test.each([
+    [1, `${base}.png`],
+    [1.25, `${base}.png`],
+    [2, `${base}@2x.png`],
+    [2.625, `${base}@3x.png`],
+    [3, `${base}@3x.png`],
+  ])('a web screen of density %p gets %s, at the same logical size', (ratio, uri) => {
+    const picked = dense(exported, ratio, 'web');
+    expect(picked.uri).toBe(uri);
+    expect(String(picked)).toBe(uri);
+    expect([picked.width, picked.height]).toEqual([375, 812]);
+  });
+
+  test.each([
+    ['a phone, which picks its density itself', exported, 'ios'],
+    ['an asset number', 7, 'web'],
+    [
+      'an address without the export hash (the development server)',
+      { uri: '/assets/?unstable_path=x.png' },
+      'web',
+    ],
+    ['a network address', { uri: 'https://example.com/a.png' }, 'web'],
+  ])('%s is left as it is', (_what, source, os) => {
+    expect(dense(source, 2, os)).toBe(source);
   });
 });
