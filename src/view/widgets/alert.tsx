@@ -21,7 +21,8 @@ export type AlertOptions = {
   rightText?: string;
 };
 
-const IOS_BLUE = '#007AFF';
+/** The app's tint: the actions of the iOS-style alert and sheet are violet like the rest of the app. */
+const IOS_TINT = kBrandColor;
 
 /** Closes first, then calls back, and only when there is a callback. */
 function chooser(close: () => void, callback: ChoiceCallback, index: number) {
@@ -219,7 +220,7 @@ const ios = StyleSheet.create({
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: '#E5E5EA' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
-  actionText: { fontSize: 17, color: IOS_BLUE },
+  actionText: { fontSize: 17, color: IOS_TINT },
   rightText: { fontWeight: '600' },
 });
 
@@ -259,7 +260,7 @@ const sheet = StyleSheet.create({
   action: { height: 57, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
   pressed: { backgroundColor: '#E5E5EA' },
-  actionText: { fontSize: 20, color: IOS_BLUE },
+  actionText: { fontSize: 20, color: IOS_TINT },
   cancel: { marginTop: 8, backgroundColor: '#FFFFFF' },
   cancelText: { fontWeight: '600' },
 });

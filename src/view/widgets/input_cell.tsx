@@ -129,6 +129,8 @@ const styles = StyleSheet.create({
   title: { color: '#000000', fontSize: 15 },
   text: { color: '#000000', fontSize: 15 },
   hint: { color: '#BBBBBB', fontSize: 15 },
-  underline: { height: 0.6, backgroundColor: '#E6E6E6' },
-  underlineHidden: { backgroundColor: 'transparent' },
+  // A border, not a filled box: a browser drops a filled box thinner than its pixel at some positions,
+  // while a border keeps at least one pixel.
+  underline: { height: 0.6, borderTopWidth: 0.6, borderTopColor: '#E6E6E6' },
+  underlineHidden: { borderTopColor: 'transparent' },
 });

@@ -271,7 +271,7 @@ describe('CustomTextField and FormInputCell', () => {
     const style = flat(field);
     expect(field.props.multiline).toBe(true);
     expect(style.height).toBe(3 * (style.lineHeight as number) + 16);
-    expect(flat(screen.getByTestId('form-input-cell-underline')).backgroundColor).toBe('transparent');
+    expect(flat(screen.getByTestId('form-input-cell-underline')).borderTopColor).toBe('transparent');
   });
 
   test('an obscured field is one line without copy and cut', () => {
@@ -296,6 +296,8 @@ describe('CustomTextField and FormInputCell', () => {
     expect(flat(screen.getByTestId('form-input-cell-underline'))).toMatchObject({
       marginLeft: 0,
       marginRight: 0,
+      borderTopWidth: 0.6,
+      borderTopColor: '#E6E6E6',
     });
   });
 
