@@ -69,6 +69,8 @@ test('after "同意", phone login with a stand-in user reaches the main page; a 
   await visible(page, '手机号不能为空').waitFor();
   await page.getByPlaceholder('请输入您的手机号').fill('13800138001');
   await page.getByPlaceholder('请输入您的密码').fill('qh123456');
+  // The toast of the empty form has settled in the middle by now.
+  await page.waitForTimeout(400);
   await shot('phone-login-filled');
   await visible(page, '登录').click();
   await page.waitForURL((u) => u.pathname === '/main', { timeout: 15000 });
@@ -98,6 +100,8 @@ test('WeChat login through the simulated WeChat reaches the main page', async ()
   await page.goto(url('/login?bindData=%7B%22parentId%22%3A%225%22%7D'));
   await visible(page, '微信用户一键登录').click();
   await page.getByTestId('standin-sheet-wechat-auth').waitFor({ timeout: 15000 });
+  // Past the sheet's fade-in.
+  await page.waitForTimeout(400);
   await shot('simulated-wechat');
   await page.getByTestId('standin-confirm').click();
   await page.waitForURL((u) => u.pathname === '/main', { timeout: 15000 });
@@ -117,6 +121,8 @@ test('a refused authorisation shows "授权失败" and the page stays', async ()
   await page.getByTestId('standin-sheet-wechat-auth').waitFor({ timeout: 15000 });
   await page.getByTestId('standin-refuse').click();
   await visible(page, '授权失败').waitFor({ timeout: 5000 });
+  // The toast slides in from the top edge; shot once it stands in the middle.
+  await page.waitForTimeout(400);
   await shot('refused');
   expect(pathOf(page)).toBe('/login');
   expect(await standin.log('user/wxLogin')).toHaveLength(0);

@@ -57,7 +57,8 @@ test('"取  消" closes the sheet without sharing', () => {
     showModalBottomSheet(() => <Sharepage />);
   });
   expect(overlayCount()).toBe(1);
-  fireEvent.press(screen.getByText('取  消'));
+  // As rendered, two blanks and all (the default matcher folds blanks together).
+  fireEvent.press(screen.getByText('取  消', { normalizer: (t) => t }));
   expect(overlayCount()).toBe(0);
   expect(share).not.toHaveBeenCalled();
 });

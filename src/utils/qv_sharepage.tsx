@@ -27,6 +27,9 @@ export function shareLogoUrl(downloadUrl: string): string {
   return `${host}/image/logos.jpg`;
 }
 
+/** Two blanks between the characters: a string, so that formatting cannot fold them. */
+export const kCancelText = '取  消';
+
 const SCENES: Record<number, WeChatScene> = { 3: 'session', 4: 'timeline' };
 
 /** Shares the link for code 3 (a chat) or 4 (the timeline); any other code does nothing. */
@@ -68,7 +71,7 @@ export function Sharepage() {
       </View>
       <View style={styles.divider} />
       <Pressable onPress={() => NavigatorUtil.goBack()} accessibilityRole="button" testID="share-cancel">
-        <AppText style={styles.cancel}>取 消</AppText>
+        <AppText style={styles.cancel}>{kCancelText}</AppText>
       </Pressable>
     </View>
   );
@@ -84,6 +87,7 @@ const styles = StyleSheet.create({
   cell: { width: '25%', alignItems: 'center' },
   picture: { width: 48, height: 48, marginVertical: 6 },
   label: { fontSize: 13, color: '#333333' },
-  divider: { height: 0.5, backgroundColor: BLUE_GREY },
+  // A border: a browser drops a filled box thinner than its pixel at some positions.
+  divider: { height: 0.5, borderTopWidth: 0.5, borderTopColor: BLUE_GREY },
   cancel: { fontSize: 18, color: BLUE_GREY, textAlign: 'center', paddingVertical: 8 },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Platform, StyleSheet } from 'react-native';
 
 import { standin } from '../../jest/standin';
 import { AppConfig } from '../base/app_config';
@@ -10,7 +10,7 @@ import { kConsentKey } from '../tools/user_tool';
 import { NavigatorUtil } from '../utils/navigator_util';
 import { Routes } from '../utils/router_util';
 import { clearPrefs, clearUser, openStores, waitFor } from './login/sign_in_test_kit';
-import { Logins } from './select_login';
+import { Logins, kOtherWays, kSlogan } from './select_login';
 import { overlayCount } from './widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from './widgets/overlay_test_kit';
 
@@ -226,4 +226,22 @@ describe('WeChat login', () => {
     fireEvent.press(screen.getByText('手机号登录'));
     expect(push).toHaveBeenCalledWith('/loginPage');
   });
+});
+
+test('the page texts keep their blanks, and "同意" sits on the brand violet', () => {
+  jest.useFakeTimers();
+  try {
+    renderWithOverlays(<Logins />);
+    expect(kSlogan).toBe('精选好物' + '  ' + '专注服务');
+    expect(kOtherWays).toBe('-'.repeat(20) + '   其他登录方式   ' + '-'.repeat(20));
+    // Matched as rendered: the default matcher would fold the blanks together.
+    const asIs = { normalizer: (t: string) => t };
+    expect(screen.getByText(kSlogan, asIs)).toBeTruthy();
+    expect(screen.getByText(kOtherWays, asIs)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(3000));
+    const agree = screen.getByTestId('privacy-agree');
+    expect(StyleSheet.flatten(agree.props.style)).toMatchObject({ backgroundColor: '#C981FF' });
+  } finally {
+    jest.useRealTimers();
+  }
 });

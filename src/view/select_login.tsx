@@ -21,6 +21,8 @@ import { AppText } from './widgets/text';
 
 export const kConsentDelayMs = 3000;
 export const kInstallTimeoutSeconds = 10;
+export const kSlogan = '精选好物  专注服务';
+export const kOtherWays = '--------------------   其他登录方式   --------------------';
 
 export function Logins() {
   const parentId = useRef('');
@@ -94,7 +96,8 @@ export function Logins() {
     <View style={styles.page} testID="login-choice">
       <View style={styles.header}>
         <AppText style={styles.welcome}>欢迎使用青禾优选</AppText>
-        <AppText style={styles.slogan}>精选好物 专注服务</AppText>
+        {/* Written as strings: the double and triple blanks are part of the texts. */}
+        <AppText style={styles.slogan}>{kSlogan}</AppText>
       </View>
       <ScrollView style={styles.card} contentContainerStyle={styles.cardContent} bounces={false}>
         <Pressable
@@ -122,7 +125,7 @@ export function Logins() {
           <AppText style={styles.phoneText}>手机号登录</AppText>
         </Pressable>
         <AppText style={styles.other} numberOfLines={1}>
-          -------------------- 其他登录方式 --------------------
+          {kOtherWays}
         </AppText>
         <AppText style={styles.apple}>通过Apple登录</AppText>
         <Image source={Images['images/backgroundselect.png']} style={styles.picture} resizeMode="contain" />

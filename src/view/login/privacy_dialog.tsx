@@ -13,6 +13,7 @@ import {
 import { buildQuery } from '../../utils/navigator_util';
 import { PrivacyView } from '../../utils/qv_PrivacyView';
 import { Routes } from '../../utils/router_util';
+import { kBrandColor } from '../../utils/theme_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { MyRouter } from '../main/my/my_router';
 import { openOverlay, type OverlayHandle } from '../widgets/overlay_host';
@@ -31,9 +32,6 @@ export const kConsentText = [
 ]
   .map((piece) => piece + '\n')
   .join('');
-
-/** The default theme's primary colour, which fills the agreeing half of the button row. */
-const kThemePrimary = '#2196F3';
 
 /** The article type each agreement title opens on the rules page. */
 const ARTICLE_TYPE: Record<string, string> = { [kUserAgreementKey]: '3', [kPrivacyKey]: '4' };
@@ -171,7 +169,8 @@ const styles = StyleSheet.create({
   key: { color: '#FF0000' },
   actions: { height: 45, flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  agree: { backgroundColor: kThemePrimary },
+  // The theme's primary colour is the brand violet, as on every primary button of the login pages.
+  agree: { backgroundColor: kBrandColor },
   refuseText: { fontSize: 15, color: '#333333' },
   agreeText: { fontSize: 15, color: '#FFFFFF' },
 });

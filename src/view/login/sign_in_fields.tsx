@@ -58,6 +58,13 @@ export function submitChecked(failure: string | null, submit: () => void): void 
 }
 
 const styles = StyleSheet.create({
-  // Borderless, also on the web, where a focused field would otherwise get the browser's outline.
-  input: { paddingVertical: 8, fontSize: 16, color: '#000000', outlineWidth: 0 },
+  // Borderless, also on the web, where a focused field would otherwise get the browser's outline (a width
+  // of 0 is not enough: the browser draws its own focus ring for the "auto" outline style).
+  input: {
+    paddingVertical: 8,
+    fontSize: 16,
+    color: '#000000',
+    outlineWidth: 0,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
+  },
 });
