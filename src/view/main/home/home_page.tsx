@@ -1,5 +1,6 @@
 // The home tab: the header block (background, title, banner carousel and the search bar over it) and the
 // hot products below, scrolling as one list with pull-to-refresh.
+import { Image } from 'expo-image';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +12,7 @@ import { failed, setAndroidStatusBarColor, useAlive } from './shop_page_utils';
 import { DioManager, NetMethod, type HttpError } from '../../../api/dio_manager';
 import { AppConfig } from '../../../base/app_config';
 import { CarouselData, HomeData, HomeModel } from '../../../model/home_model';
+import { Images } from '../../../utils/images';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { kBrandColor } from '../../../utils/theme_util';
@@ -31,13 +33,13 @@ export function HomeHeader({ carouselList }: { carouselList: readonly CarouselDa
   const carouselHeight = Math.max(0, blockHeight - 90);
   return (
     <View style={[styles.block, { width, height: blockHeight }]} testID="home-header">
-      <ImageLoadView
-        url="images/main_back.png"
-        imageType={ImageType.assets}
-        fit="cover"
-        width={width}
-        height={blockHeight}
+      {/* Drawn straight over the violet block, without the picture view's pale placeholder: the white title
+          must stay readable while the picture is still on its way (the web fetches it). */}
+      <Image
+        source={Images['images/main_back.png']}
+        contentFit="cover"
         style={StyleSheet.absoluteFill}
+        testID="home-header-background"
       />
       <AppText style={styles.title}>首页</AppText>
       <View style={[styles.carousel, { height: carouselHeight }]}>
@@ -164,7 +166,7 @@ export default HomePage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
-  block: { backgroundColor: '#FAFAFA', overflow: 'hidden' },
+  block: { backgroundColor: kBrandColor, overflow: 'hidden' },
   title: {
     position: 'absolute',
     top: 10,
