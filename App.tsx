@@ -1,10 +1,10 @@
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { PlatformStandinHost } from './src/platform/standin_host';
+import { GestureHandlerRootView } from './src/utils/gesture_root';
 import { main } from './src/main';
 import { OverlayHost } from './src/view/widgets/overlay_host';
 import { MyApp } from './src/my_app';

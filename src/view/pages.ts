@@ -11,13 +11,6 @@
 // A page file exports its component as the default export and by name.
 import { lazy, type ComponentType } from 'react';
 
-import { EditOrNewAddressPage } from './main/my/address/addOrEdit_address';
-import { AddressListPage } from './main/my/address/address_list';
-import { MyPage } from './main/my/my_page';
-import { ConfirmOrderPage } from './main/confirm_order';
-import { OrderPage } from './main/my/orders/order_page';
-import { OrderSSPage } from './main/my/orders/order_ss_page';
-import { TKOrderPage } from './main/my/orders/tk_order_page';
 import { NotFoundPage } from './others/not_found_page';
 import { SplashPage } from './splash/splash_page';
 import type { CartItemModel } from '../model/cart_model';
@@ -170,9 +163,9 @@ export const pages: PageRegistry = {
   LoginPhonePage: lazy(() => import('./login/login_phone_page')),
   InfoPage: lazy(() => import('./others/info_view')),
 
-  MyPage: MyPage,
-  AddressListPage: AddressListPage,
-  EditOrNewAddressPage: EditOrNewAddressPage,
+  MyPage: lazy(() => import('./main/my/my_page')),
+  AddressListPage: lazy(() => import('./main/my/address/address_list')),
+  EditOrNewAddressPage: lazy(() => import('./main/my/address/addOrEdit_address')),
   ResidentPage: undefined,
   AgentPage: undefined,
   SettingPage: undefined,
@@ -197,9 +190,9 @@ export const pages: PageRegistry = {
   ApplyCashList: undefined,
 
   MyPl: undefined,
-  OrderPage: OrderPage,
-  OrderSSPage: OrderSSPage,
-  TKOrderPage: TKOrderPage,
+  OrderPage: lazy(() => import('./main/my/orders/order_page')),
+  OrderSSPage: lazy(() => import('./main/my/orders/order_ss_page')),
+  TKOrderPage: lazy(() => import('./main/my/orders/tk_order_page')),
   ApplyRefund: undefined,
   PublistComment: undefined,
   TKKD: undefined,
@@ -208,7 +201,7 @@ export const pages: PageRegistry = {
   ProductDetail: lazy(() => import('./main/details/product_detail')),
   PLPage: lazy(() => import('./main/details/productpl_page')),
   SearchHistory: lazy(() => import('./main/search_newpage')),
-  ConfirmOrderPage: ConfirmOrderPage,
+  ConfirmOrderPage: lazy(() => import('./main/confirm_order')),
 
   CommitImeiPage: undefined,
   MyElectricCarPage: undefined,

@@ -1,7 +1,8 @@
 // The app's home after sign-in: four kept-alive tab pages over a bottom bar, and the draggable
 // customer-service button that floats above every page of the stack.
-import { useEffect, useState, type ComponentType } from 'react';
+import { Suspense, useEffect, useState, type ComponentType } from 'react';
 import {
+  ActivityIndicator,
   Image,
   PanResponder,
   Platform,
@@ -121,7 +122,16 @@ export function MainPage() {
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
               testID={`main-tab-page-${i}`}
             >
-              {Page ? <Page /> : <TabPlaceholder label={tab.label} />}
+              {Page ? (
+                // A tab whose code loads with its first visit shows a spinner until it has arrived.
+                <Suspense
+                  fallback={<ActivityIndicator style={styles.placeholder} testID="main-tab-loading" />}
+                >
+                  <Page />
+                </Suspense>
+              ) : (
+                <TabPlaceholder label={tab.label} />
+              )}
             </View>
           );
         })}

@@ -1,10 +1,8 @@
 // The four tab pages of the main page, in tab order. A tab whose page has not been plugged in yet shows
 // a plain placeholder; plug a page in by replacing its `undefined` with the component (made without
 // props), e.g. `ClassifyPage: ClassifyPage,` with `import { ClassifyPage } from './classify/classify_page';`.
-import type { ComponentType } from 'react';
+import { lazy, type ComponentType } from 'react';
 
-import { CartPage } from './cart/cart_page';
-import { ClassifyPage } from './classify/classify_page';
 import { HomePage } from './home/home_page';
 import { pages } from '../pages';
 
@@ -18,8 +16,9 @@ export type MainTabPages = {
 
 export const mainTabs: MainTabPages = {
   HomePage: HomePage,
-  ClassifyPage: ClassifyPage,
-  CartPage: CartPage,
+  // Only the home tab is part of the first screen; the others load with their first visit.
+  ClassifyPage: lazy(() => import('./classify/classify_page')),
+  CartPage: lazy(() => import('./cart/cart_page')),
   get MyPage() {
     return pages.MyPage as ComponentType | undefined;
   },

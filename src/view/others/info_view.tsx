@@ -1,5 +1,4 @@
 // One article kept by the server by type: rich text, or the video it carries with a play/pause overlay.
-import RenderHtml from '@native-html/render';
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -21,6 +20,7 @@ import { buildSettings } from '../../base/settings';
 import { InfoDataModel, type InfoModel } from '../../model/info_model';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { Utils } from '../../utils/utils';
+import { RenderHtml } from '../widgets/html_render';
 import { LoadState, LoadStateLayout } from '../widgets/load_state_layout';
 import { leftBarButtonleftBarButtonItemWidget } from '../widgets/my_app_bar';
 import { useInsets } from '../widgets/overlay_parts';

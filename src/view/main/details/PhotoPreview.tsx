@@ -6,7 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlay_host';
 import { AppText } from '../../widgets/text';
 
-const PhotoGallery = lazy(() => import('./photo_gallery'));
+const PhotoGallery = lazy(() => import('../gesture_pieces').then((m) => ({ default: m.PhotoGallery })));
 
 export type PhotoPreviewProps = {
   /** The photo shown first; out-of-range values start at the nearest photo. */

@@ -1,11 +1,12 @@
 // The product description: the server's HTML, drawn natively (never run as a web page), with its pictures
 // fitted to the screen width. Loaded lazily: the HTML renderer is large and only this page needs it.
-import RenderHTML, { type RenderersProps } from '@native-html/render';
+import type { RenderersProps } from '@native-html/render';
 import { useMemo } from 'react';
 import { Linking } from 'react-native';
 
 import { prepareDescription } from './detail_logic';
 import { buildSettings } from '../../../base/settings';
+import { RenderHtml as RenderHTML } from '../../widgets/html_render';
 
 export type DetailDescriptionProps = { pinfo: string; contentWidth: number };
 

@@ -1,8 +1,8 @@
 // The address book: the user's delivery addresses with swipe-to-delete, the way into the editor and, when
 // the order confirmation opens it, the picker whose tapped row is handed back.
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import ReanimatedSwipeable, { type SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import { Suspense, lazy, useEffect, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { DioManager, NetMethod, handleError, type HttpError } from '../../../../api/dio_manager';
 import { AppConfig } from '../../../../base/app_config';
@@ -35,6 +35,12 @@ export function addressLine(a: AddressDatum): string {
 }
 
 const kDeleteWidth = 80;
+
+// The swipe rows need the gesture libraries. They load with this page rather than with the first screen,
+// starting as soon as the page's own code has arrived (a failed load shows where the rows are drawn).
+const gesturePieces = import('../../gesture_pieces');
+gesturePieces.catch(() => undefined);
+const ReanimatedSwipeable = lazy(() => gesturePieces.then((m) => ({ default: m.ReanimatedSwipeable })));
 
 /**
  * The one row whose delete action is uncovered. Opening another row closes it first, so at most one
@@ -196,7 +202,11 @@ export function AddressListPage({ isFromOrderConfirm }: PageProps['AddressListPa
           />
         ),
       })}
-      <LoadStateLayout state={loadState} successWidget={list} errorRetry={retry} />
+      <LoadStateLayout
+        state={loadState}
+        successWidget={<Suspense fallback={<ActivityIndicator style={styles.page} />}>{list}</Suspense>}
+        errorRetry={retry}
+      />
     </View>
   );
 }
