@@ -158,7 +158,8 @@ export function ClassifyPage() {
         {titles.map((title, k) => (
           <View
             key={`${selected.tid}-${k}`}
-            style={{ width: rightWidth }}
+            // Bounded height: the page's list scrolls itself (and draws only the rows in view).
+            style={{ width: rightWidth, height: '100%' }}
             accessibilityLabel={title}
             testID={`classify-page-${k}`}
           >
