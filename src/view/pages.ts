@@ -196,7 +196,7 @@ export const pages: PageRegistry = {
   ApplyRefund: undefined,
   PublistComment: undefined,
   TKKD: undefined,
-  Tkgz: undefined,
+  Tkgz: lazy(() => import('./main/my/orders/tkgz')),
 
   ProductDetail: lazy(() => import('./main/details/product_detail')),
   PLPage: lazy(() => import('./main/details/productpl_page')),

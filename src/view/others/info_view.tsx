@@ -6,21 +6,19 @@ import {
   Animated,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
-  useWindowDimensions,
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { ArticleText } from './article_text';
 import { findVideoUrl, resolveVideoUrl } from './info_video';
 import { DioManager, NetMethod, handleError, kTokenExpiredCode, type HttpError } from '../../api/dio_manager';
 import { buildSettings } from '../../base/settings';
 import { InfoDataModel, type InfoModel } from '../../model/info_model';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { Utils } from '../../utils/utils';
-import { RenderHtml } from '../widgets/html_render';
 import { LoadState, LoadStateLayout } from '../widgets/load_state_layout';
 import { leftBarButtonleftBarButtonItemWidget } from '../widgets/my_app_bar';
 import { useInsets } from '../widgets/overlay_parts';
@@ -114,27 +112,6 @@ export function InfoPage({ type }: InfoPageProps) {
         />
       )}
     </View>
-  );
-}
-
-// Links in an article go nowhere: it is read, not browsed.
-const inertLinks = { a: { onPress: () => undefined } };
-
-function ArticleText({ html }: { html: string }) {
-  const { width } = useWindowDimensions();
-  const contentWidth = Math.max(0, width - 2 * ScreenAdaper.width(30));
-  return (
-    <ScrollView style={styles.textScroll} testID="info-rich-text">
-      <View style={styles.textBox}>
-        <RenderHtml
-          source={{ html }}
-          contentWidth={contentWidth}
-          baseStyle={{ fontSize: ScreenAdaper.sp(28), color: '#333333' }}
-          renderersProps={inertLinks}
-          defaultTextProps={{ allowFontScaling: false }}
-        />
-      </View>
-    </ScrollView>
   );
 }
 
@@ -289,8 +266,6 @@ const styles = StyleSheet.create({
   title: { flex: 1, color: '#000000', fontSize: 18, textAlign: 'center' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { flex: 1, backgroundColor: '#FAFAFA' },
-  textScroll: { flex: 1 },
-  textBox: { backgroundColor: '#FFFFFF' },
   videoCenter: { flex: 1, justifyContent: 'center' },
   videoBox: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
   veil: { backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,94 @@
+// The rules and agreements article in the browser: opened from the consent dialog before any sign-in (and
+// back to the dialog), from the express orders' "退款规则", and silent when the article cannot be had.
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openRoad, signedInStorage, standin, url } from './harness';
+
+afterAll(closeBrowser);
+beforeEach(() => standin.reset());
+
+const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
+const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('PAGEERROR'));
+const barTitle = (page: Page) =>
+  page.getByTestId('base-app-bar').filter({ visible: true }).getByRole('heading').first();
+
+test('from the consent dialog: the user agreement, the privacy agreement, and back to the dialog', async () => {
+  const { page, shot, consoleLines, context } = await openRoad('rules-consent', {
+    localStorage: { FirstOpen: 'true' },
+  });
+  await page.goto(url('/login'));
+  await visible(page, '个人隐私保护提示').waitFor({ timeout: 30000 });
+  await page.waitForTimeout(500);
+  await visible(page, '《青禾优选用户协议》').click();
+  await page.waitForURL((u) => u.pathname === '/tkgz', { timeout: 10000 });
+  expect(pathOf(page)).toBe('/tkgz?type=3');
+  await visible(page, '欢迎您使用青禾优选！在使用本平台服务前，请您仔细阅读本协议全部条款。').waitFor({
+    timeout: 15000,
+  });
+  await expect(barTitle(page).textContent()).resolves.toBe('用户协议');
+  // The dialog steps aside while the article is read.
+  await expect(visible(page, '个人隐私保护提示').isVisible()).resolves.toBe(false);
+  await page.waitForTimeout(400);
+  await shot('user-agreement');
+  expect((await standin.log('article/getInfo')).map((r) => r.body)).toEqual([{ type: '3' }]);
+
+  await page.getByTestId('app-bar-back').filter({ visible: true }).first().click();
+  await page.waitForURL((u) => u.pathname === '/login', { timeout: 10000 });
+  await visible(page, '个人隐私保护提示').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  await shot('dialog-again');
+
+  await visible(page, '《隐私协议》').click();
+  await page.waitForURL((u) => u.pathname === '/tkgz', { timeout: 10000 });
+  expect(pathOf(page)).toBe('/tkgz?type=4');
+  await visible(page, '青禾优选非常重视您的个人信息保护。本协议说明我们如何收集、使用和保护您的信息。').waitFor({
+    timeout: 15000,
+  });
+  await expect(barTitle(page).textContent()).resolves.toBe('隐私协议');
+  await page.waitForTimeout(400);
+  await shot('privacy-agreement');
+  // The browser's own back works the same way.
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === '/login', { timeout: 10000 });
+  await visible(page, '个人隐私保护提示').waitFor({ timeout: 10000 });
+  expect(await page.evaluate(() => localStorage.getItem('istz'))).toBeNull();
+  expect(pageErrors(consoleLines)).toEqual([]);
+  await context.close();
+});
+
+test('the express orders\' "退款规则" opens the refund rules', async () => {
+  const { page, shot, consoleLines, context } = await openRoad('rules-refund', {
+    localStorage: await signedInStorage(1),
+  });
+  await page.goto(url('/orderPage?state=0&isFromProductDetail=0'));
+  await visible(page, '退款规则').click({ timeout: 30000 });
+  await page.waitForURL((u) => u.pathname === '/tkgz', { timeout: 10000 });
+  await visible(page, '退款说明').waitFor({ timeout: 15000 });
+  await expect(barTitle(page).textContent()).resolves.toBe('退款规则');
+  await page.waitForTimeout(400);
+  await shot('refund-rules');
+  await page.getByTestId('app-bar-back').filter({ visible: true }).first().click();
+  await page.waitForURL((u) => u.pathname === '/orderPage', { timeout: 10000 });
+  expect(pageErrors(consoleLines)).toEqual([]);
+  await context.close();
+});
+
+test('an article that cannot be had leaves the title over an empty page, with no message', async () => {
+  await standin.fault({ path: 'article/getInfo', kind: 'code9999' });
+  const { page, shot, consoleLines, context } = await openRoad('rules-failed', {
+    localStorage: { FirstOpen: 'true', istz: 'true' },
+  });
+  await page.goto(url('/tkgz?type=2'));
+  await expect(barTitle(page).textContent({ timeout: 30000 })).resolves.toBe('退款规则');
+  await page.getByTestId('load-state-loading').waitFor({ state: 'detached', timeout: 15000 });
+  await page.waitForTimeout(800);
+  expect(pathOf(page)).toBe('/tkgz?type=2');
+  await expect(page.getByTestId('tkgz-rich-text').count()).resolves.toBe(0);
+  await expect(page.getByText('加载错误').count()).resolves.toBe(0);
+  await shot('failed');
+  expect(await standin.log('article/getInfo')).toHaveLength(1);
+  expect(pageErrors(consoleLines)).toEqual([]);
+  await context.close();
+});
