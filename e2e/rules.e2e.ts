@@ -43,7 +43,10 @@ test('from the consent dialog: the user agreement, the privacy agreement, and ba
   await visible(page, '《隐私协议》').click();
   await page.waitForURL((u) => u.pathname === '/tkgz', { timeout: 10000 });
   expect(pathOf(page)).toBe('/tkgz?type=4');
-  await visible(page, '青禾优选非常重视您的个人信息保护。本协议说明我们如何收集、使用和保护您的信息。').waitFor({
+  await visible(
+    page,
+    '青禾优选非常重视您的个人信息保护。本协议说明我们如何收集、使用和保护您的信息。',
+  ).waitFor({
     timeout: 15000,
   });
   await expect(barTitle(page).textContent()).resolves.toBe('隐私协议');

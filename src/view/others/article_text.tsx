@@ -14,7 +14,11 @@ export type ArticleTextProps = {
   testID?: string;
 };
 
-export function ArticleText({ html, sideInset = ScreenAdaper.width(30), testID = 'info-rich-text' }: ArticleTextProps) {
+export function ArticleText({
+  html,
+  sideInset = ScreenAdaper.width(30),
+  testID = 'info-rich-text',
+}: ArticleTextProps) {
   const { width } = useWindowDimensions();
   const contentWidth = Math.max(0, width - 2 * sideInset);
   return (

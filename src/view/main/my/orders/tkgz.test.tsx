@@ -74,7 +74,11 @@ test.each([
   ['a network failure (time-out)', () => timeOutOnce(), '2'],
   ['a server error', () => standin.fault({ path: 'article/getInfo', kind: 'http500' }), '2'],
   ['an expired login', () => standin.fault({ path: 'article/getInfo', kind: 'code9999' }), '2'],
-  ['a refused request', () => standin.fault({ path: 'article/getInfo', kind: 'code', code: '1001', msg: '参数错误' }), '2'],
+  [
+    'a refused request',
+    () => standin.fault({ path: 'article/getInfo', kind: 'code', code: '1001', msg: '参数错误' }),
+    '2',
+  ],
   ['an article without content', () => setArticle(2, { content: null }), '2'],
 ])('%s: an empty body and no message', async (_name, arrange, type) => {
   await arrange();
