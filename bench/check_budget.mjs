@@ -7,9 +7,11 @@ import { firstScreenScripts, kb, sizes } from './lib.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const budget = JSON.parse(fs.readFileSync(path.join(root, 'bench/budget.json'), 'utf8'));
-const s = sizes(firstScreenScripts(path.join(root, 'dist')));
+const dist = path.resolve(root, process.env.QH_DIST_DIR || 'dist');
+const s = sizes(firstScreenScripts(dist));
 const limit = budget.firstScreenGzipBytes;
-const line = `first-screen JS: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip (budget ${kb(limit)} gzip)`;
+const goal = budget.goalGzipBytes ? `; goal ${kb(budget.goalGzipBytes)}` : '';
+const line = `first-screen JS: ${kb(s.raw)} raw, ${kb(s.gzip)} gzip (budget ${kb(limit)} gzip${goal})`;
 if (s.gzip > limit) {
   console.error(`BUDGET EXCEEDED: ${line}`);
   console.error(

@@ -1,4 +1,5 @@
 // Shared pieces of the benchmark and the size-budget check.
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -35,3 +36,29 @@ export function allFiles(dir, filter = () => true) {
 }
 
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+
+/**
+ * Minified bytes per npm package (or "(app)" for the app's own code) in `files`, largest first, from their
+ * source maps (source-map-explorer).
+ */
+export function packageSizes(files, root) {
+  const pkgs = {};
+  for (const f of files.filter((x) => fs.existsSync(x + '.map'))) {
+    const r = spawnSync(
+      path.join(root, 'node_modules/.bin/source-map-explorer'),
+      [f, f + '.map', '--json', '--no-border-checks'],
+      { encoding: 'utf8', maxBuffer: 1 << 28 },
+    );
+    if (r.status !== 0) throw new Error(r.stderr || `source-map-explorer failed on ${f}`);
+    for (const [file, { size }] of Object.entries(JSON.parse(r.stdout).results[0].files)) {
+      const m = file.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+      const key = m
+        ? m[1]
+        : /^(\/?src\/|\/?App\.tsx|\/?index\.ts|\/?config\/)/.test(file)
+          ? '(app)'
+          : '(other)';
+      pkgs[key] = (pkgs[key] ?? 0) + size;
+    }
+  }
+  return Object.entries(pkgs).sort((a, b) => b[1] - a[1]);
+}
