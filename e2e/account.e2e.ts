@@ -5,24 +5,12 @@
 // the login page.
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openRoad, standin, url } from './harness';
+import { byId, closeBrowser, openRoad, pageErrors, settle, standin, url, visible } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standin.reset());
 
-const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('PAGEERROR'));
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-
-/** Waits until every picture on screen has loaded (or failed), so that screenshots show them. */
-async function settle(page: Page, ms = 600) {
-  await page.waitForTimeout(ms);
-  await page
-    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5000 })
-    .catch(() => undefined);
-}
 
 const kPhone = '13612345678';
 const kPassword = 'qh2026ok';

@@ -3,23 +3,20 @@
 // on the express order list; buy now from a product page goes through the confirmation the same way.
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openRoad, signedInStorage, standin, url } from './harness';
+import {
+  byId,
+  closeBrowser,
+  openRoad,
+  pageErrors,
+  settle,
+  signedInStorage,
+  standin,
+  url,
+  visible,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standin.reset());
-
-const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('PAGEERROR'));
-
-/** Waits a moment for replies, then until every picture on screen has loaded (or failed). */
-async function settle(page: Page, ms = 600) {
-  await page.waitForTimeout(ms);
-  await page
-    .waitForFunction(() => Array.from(document.images).every((i) => i.complete), undefined, { timeout: 5000 })
-    .catch(() => undefined);
-}
 
 /** User 3 has one stored address (not marked default) and, here, an empty cart. */
 const USER = 3;

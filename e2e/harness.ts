@@ -117,3 +117,21 @@ export async function signedInStorage(userId = 1): Promise<Record<string, string
   const record = Object.fromEntries(Object.entries(user).filter(([k]) => !k.startsWith('_')));
   return { 'qh.protected._urrentUserData': JSON.stringify(record), FirstOpen: 'true', istz: 'true' };
 }
+
+/** The first visible element with this testID (pages kept alive under others stay in the DOM). */
+export const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
+
+/** The first visible element whose whole text is `text`. */
+export const visible = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).filter({ visible: true }).first();
+
+/** The uncaught page errors among a road's console lines. */
+export const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('PAGEERROR'));
+
+/** Waits a moment for replies, then until every picture on screen has loaded (or failed), for screenshots. */
+export async function settle(page: Page, ms = 600) {
+  await page.waitForTimeout(ms);
+  await page
+    .waitForFunction(() => Array.from(document.images).every((i) => i.complete), undefined, { timeout: 5000 })
+    .catch(() => undefined);
+}

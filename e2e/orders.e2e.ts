@@ -3,17 +3,21 @@
 // WeChat; the flash-delivery and refund pages show their own cards.
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openRoad, signedInStorage, standin, url } from './harness';
+import {
+  byId,
+  closeBrowser,
+  openRoad,
+  pageErrors,
+  settle,
+  signedInStorage,
+  standin,
+  url,
+  visible,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standin.reset());
 
-const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-// The harness seeds storage in every frame, also in the web view's sandboxed frame, which may not read it.
-const pageErrors = (lines: string[]) =>
-  lines.filter((l) => l.startsWith('PAGEERROR') && !l.includes("lacks the 'allow-same-origin' flag"));
 const cardNames = async (page: Page) =>
   (
     await page
@@ -21,14 +25,6 @@ const cardNames = async (page: Page) =>
       .filter({ visible: true })
       .allInnerTexts()
   ).map((t) => t.trim());
-
-/** Waits until the list has answered and every picture on screen has loaded (or failed). */
-async function settle(page: Page, ms = 600) {
-  await page.waitForTimeout(ms);
-  await page
-    .waitForFunction(() => Array.from(document.images).every((i) => i.complete), undefined, { timeout: 5000 })
-    .catch(() => undefined);
-}
 
 const dbOrder = async (orderId: number) =>
   (await standin.getDb<Record<string, any>[]>('orders')).find((o) => o.orderId === orderId)!;

@@ -2,15 +2,12 @@
 // back to the dialog), from the express orders' "退款规则", and silent when the article cannot be had.
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openRoad, signedInStorage, standin, url } from './harness';
+import { closeBrowser, openRoad, pageErrors, signedInStorage, standin, url, visible } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standin.reset());
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('PAGEERROR'));
 const barTitle = (page: Page) =>
   page.getByTestId('base-app-bar').filter({ visible: true }).getByRole('heading').first();
 

@@ -3,25 +3,24 @@
 // buying at once, the sign-in gate, the reviews with their gallery, and a failed home load recovering.
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openRoad, signedInStorage, standin, standinOrigin, url } from './harness';
+import {
+  byId,
+  closeBrowser,
+  openRoad,
+  pageErrors,
+  settle,
+  signedInStorage,
+  standin,
+  standinOrigin,
+  url,
+  visible,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standin.reset());
 
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const byId = (page: Page, id: string) => page.getByTestId(id).filter({ visible: true }).first();
-const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('PAGEERROR'));
 const address = (page: Page) => decodeURIComponent(page.url().slice(standinOrigin().length));
 const signedOut = { FirstOpen: 'true', istz: 'true' };
-
-/** Waits until every picture on screen has loaded (or failed), so that screenshots show them. */
-async function settle(page: Page, ms = 600) {
-  await page.waitForTimeout(ms);
-  await page
-    .waitForFunction(() => [...document.images].every((i) => i.complete), undefined, { timeout: 5000 })
-    .catch(() => undefined);
-}
 
 /** Waits until a turning carousel rests on a page (its turn is a smooth scroll). */
 async function carouselAtRest(page: Page, testId: string) {

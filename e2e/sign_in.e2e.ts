@@ -3,16 +3,22 @@
 // refused), and an expired login that sends the user back to the login page.
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openRoad, signedInStorage, standin, standinOrigin, url } from './harness';
+import {
+  closeBrowser,
+  openRoad,
+  pageErrors,
+  signedInStorage,
+  standin,
+  standinOrigin,
+  url,
+  visible,
+} from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standin.reset());
 
 const USER_KEY = 'qh.protected._urrentUserData';
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
-const visible = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('PAGEERROR'));
 
 /** Only the first launch and the consent behind it, nobody signed in. */
 const consented = { FirstOpen: 'true', istz: 'true' };
