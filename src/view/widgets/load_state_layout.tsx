@@ -7,17 +7,9 @@ import { OutlineButton } from './empty_view';
 import { ImageLoadView, ImageType } from './image_load';
 import { AppText } from './text';
 
-export enum LoadState {
-  State_Loading = 'State_Loading',
-  State_Success = 'State_Success',
-  State_Empty = 'State_Empty',
-  State_Error = 'State_Error',
-}
+import { LoadState } from '../../api/load_state';
 
-/** "LoadState.State_Error" and the like. */
-export function loadStateText(state: LoadState): string {
-  return `LoadState.${state}`;
-}
+export { LoadState, loadStateText } from '../../api/load_state';
 
 export type LoadStateLayoutProps = {
   state: LoadState;

@@ -1,0 +1,138 @@
+// The one way a page sends a write (save, submit, delete, cancel): see docs/pages.md.
+//
+// A tap drops the keyboard focus, runs the page's checks in their order (the first failure is a toast and
+// nothing is sent), shows the loading overlay, sends, and closes the overlay on every outcome. On success the
+// server's "msg" is toasted, the page's `onSuccess` runs (events, a reload whose promise keeps the overlay up
+// until the new content is drawn) and the page closes after its delay when it asks to. The action is held
+// from the tap until it failed, or until its page has closed: a second tap meanwhile sends nothing.
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { handleError, type HttpError } from '../../api/dio_manager';
+import { replyMsg, send, type Body, type Endpoint } from '../../api/endpoint';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { LoadingPage } from '../widgets/custom_loading';
+
+export type WriteOptions<A, B extends Body | undefined, R> = {
+  /** The page's checks in order; the first message returned is toasted and nothing is sent. */
+  check?: (args: A) => string | undefined | null | false;
+  endpoint: Endpoint<B, R>;
+  body: (args: A) => B;
+  queryParameters?: (args: A) => Record<string, string>;
+  /** Show the loading overlay while the request runs (default true). */
+  loading?: boolean;
+  /** What is toasted on success: the reply's "msg" (default), a fixed text, or nothing. */
+  successToast?: 'msg' | string | false;
+  /**
+   * Runs on success, before the overlay closes; a returned promise (a reload) keeps the overlay up until it
+   * settles, so the new content is drawn before the next tap can land on it.
+   */
+  onSuccess?: (reply: R, args: A) => void | Promise<unknown>;
+  /** Runs on failure after the default handling (toast of "msg", or the login page on 9999). */
+  onError?: (error: HttpError, args: A) => void;
+  /** Close the page this long after a success (goBack, or goBackWithParameters with `result`). */
+  closeAfterMs?: number;
+  result?: (reply: R, args: A) => unknown;
+  /** Hold the action after a success that does not close the page (default false: tappable again). */
+  holdAfterSuccess?: boolean;
+};
+
+export type WriteResult<A> = {
+  /** Runs the action; does nothing while it is held. Resolves when the request (and reload) is over. */
+  run: (args: A) => Promise<void>;
+  /** True while the action is held (for a button's look). */
+  busy: boolean;
+};
+
+/** Two frames: the content set in the success handler has been laid out and painted. */
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const raf = globalThis.requestAnimationFrame;
+    if (typeof raf !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    raf(() => raf(() => resolve()));
+  });
+}
+
+export function useWrite<A = void, B extends Body | undefined = Body, R = unknown>(
+  opts: WriteOptions<A, B, R>,
+): WriteResult<A> {
+  const latest = useRef(opts);
+  latest.current = opts;
+  const held = useRef(false);
+  const [busy, setBusy] = useState(false);
+  const alive = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      if (timer.current !== undefined) clearTimeout(timer.current);
+    };
+  }, []);
+
+  const hold = (on: boolean) => {
+    held.current = on;
+    if (alive.current) setBusy(on);
+  };
+
+  const run = useCallback(async (args: A): Promise<void> => {
+    if (held.current) return;
+    const o = latest.current;
+    NavigatorUtil.unfocus();
+    const problem = o.check?.(args);
+    if (problem) {
+      ToastUtil.showToast(problem);
+      return;
+    }
+    hold(true);
+    const overlay = o.loading === false ? undefined : LoadingPage.show();
+    let outcome: { ok: true; reply: R } | { ok: false; error: HttpError } | undefined;
+    await send(o.endpoint, o.body(args), {
+      queryParameters: o.queryParameters?.(args),
+      onSuccess: (reply) => {
+        outcome = { ok: true, reply };
+      },
+      onError: (error) => {
+        outcome = { ok: false, error };
+      },
+    });
+    const done = outcome ?? { ok: false as const, error: { code: -1, msg: '' } as HttpError };
+    if (!done.ok) {
+      overlay?.dismiss();
+      hold(false);
+      handleError(done.error);
+      latest.current.onError?.(done.error, args);
+      return;
+    }
+    const cur = latest.current;
+    try {
+      const after = alive.current ? cur.onSuccess?.(done.reply, args) : undefined;
+      if (after && typeof (after as Promise<unknown>).then === 'function') {
+        await (after as Promise<unknown>).catch(() => undefined);
+        await afterPaint();
+      }
+    } finally {
+      overlay?.dismiss();
+    }
+    const toast = cur.successToast ?? 'msg';
+    if (toast === 'msg') ToastUtil.showToast(replyMsg(done.reply));
+    else if (toast) ToastUtil.showToast(toast);
+    if (cur.closeAfterMs !== undefined) {
+      // Held for good: the page is on its way out.
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        if (!alive.current) return;
+        if (cur.result) NavigatorUtil.goBackWithParameters(cur.result(done.reply, args));
+        else NavigatorUtil.goBack();
+      }, cur.closeAfterMs);
+      return;
+    }
+    if (!cur.holdAfterSuccess) hold(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { run, busy };
+}
