@@ -2,8 +2,10 @@ import { z } from 'zod';
 
 import { RecordReadError, jIntReq, readWith } from '../utils/json_types';
 import { AddressDatum } from './address_model';
+import { AgentModel } from './agent_model';
 import { CartItemModel } from './cart_model';
 import { CashDetailModel } from './cash_detail_model';
+import { CouponModel } from './coupon_model';
 import { CreditsModel } from './credits_set_model';
 import { BrandData, CarouselData, ProductData, TypeData } from './home_model';
 import { ImeiDataModel } from './imei_model';
@@ -12,6 +14,7 @@ import { MyCommentDatum } from './mypl_model';
 import { OrderItemModel } from './order_model';
 import { ListElement, Product } from './product_detail_model';
 import { ProductCommentDatum } from './product_pl_list_model';
+import { ResidentModel } from './resident_model';
 import { MemberFeeModel, SysmsgModel, UserModel } from './user_model';
 
 // Which record reads each collection of the stand-in server (standin/fixtures/<name>.json), so that
@@ -37,6 +40,7 @@ const notARecord = (why: string): FixtureReading => ({ kind: 'none', why });
 
 export const FIXTURE_READERS: Record<string, FixtureReading> = {
   addresses: rows(AddressDatum.fromJson),
+  agents: rows(AgentModel.form),
   articles: rows(InfoModel.from),
   brands: rows(BrandData.fromMap),
   carousels: rows(CarouselData.fromMap),
@@ -57,7 +61,9 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   // The detail page reads a product with both readers.
   products: rows(ProductData.fromMap, Product.fromJson),
   producttypes: rows(TypeData.fromMap),
+  residents: rows(ResidentModel.form),
   setmember: rows(MemberFeeModel.from),
+  shoprolls: rows(CouponModel.from),
   sysmsg: rows(SysmsgModel.from),
   // The flash-delivery switch has no record: the confirmation reads "data"."sysStatus" as an integer.
   syssetting: rows((row) => readWith(z.object({ sysStatus: jIntReq() }), row, 'syssetting')),
