@@ -11,7 +11,7 @@ import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
-import { MyRouter } from '../my_router';
+import { paths } from '../../../route_paths';
 
 export const kApplicationTip = '温馨提示：*为必填项，提交申请后，审核成功将尽快通知您。';
 /** As the back office words it. */
@@ -72,7 +72,7 @@ export function ApplicationTip({ agreementType }: { agreementType: string }) {
         如有其它疑问点击查看
         <AppText
           style={styles.link}
-          onPress={() => NavigatorUtil.navigateTo(MyRouter.infoPage, { type: agreementType })}
+          onPress={() => NavigatorUtil.navigateTo(paths.infoPage({ type: agreementType }))}
           accessibilityRole="link"
           testID="application-agreement"
         >

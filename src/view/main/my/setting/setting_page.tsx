@@ -4,21 +4,21 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { SettingCell } from './setting_cell';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
-import { MyRouter } from '../my_router';
+import { paths } from '../../../route_paths';
 
 type MenuRow = { title: string; open: () => void; testID: string };
 
 export const kSettingRows: readonly MenuRow[] = [
-  { title: '修改个人信息', open: () => NavigatorUtil.push(MyRouter.changenewinfo), testID: 'setting-info' },
-  { title: '修改手机号', open: () => NavigatorUtil.push(MyRouter.changepho), testID: 'setting-phone' },
+  { title: '修改个人信息', open: () => NavigatorUtil.push(paths.changenewinfo()), testID: 'setting-info' },
+  { title: '修改手机号', open: () => NavigatorUtil.push(paths.changepho()), testID: 'setting-phone' },
   {
     title: '隐私政策',
-    open: () => NavigatorUtil.navigateTo(MyRouter.tkgz, { type: '4' }),
+    open: () => NavigatorUtil.navigateTo(paths.tkgz({ type: '4' })),
     testID: 'setting-privacy',
   },
   {
     title: '用户协议',
-    open: () => NavigatorUtil.navigateTo(MyRouter.tkgz, { type: '3' }),
+    open: () => NavigatorUtil.navigateTo(paths.tkgz({ type: '3' })),
     testID: 'setting-terms',
   },
 ];

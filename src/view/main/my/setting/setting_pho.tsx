@@ -9,7 +9,7 @@ import { kBrandColor } from '../../../../utils/theme_utils';
 import { CustomTextField, TextEditingController } from '../../../widgets/custom_textfield';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
-import { MyRouter } from '../my_router';
+import { paths } from '../../../route_paths';
 
 export const kPhoneFieldMax = 50;
 
@@ -90,7 +90,7 @@ export function SettingPho() {
       phoneLabel="旧手机号"
       phoneHint="请输入旧手机号"
       button="下一步"
-      onButton={() => NavigatorUtil.push(MyRouter.changenewpho)}
+      onButton={() => NavigatorUtil.push(paths.changenewpho())}
       testID="setting-pho-page"
     />
   );
