@@ -80,7 +80,8 @@ export default InvideCodePage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   shareButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  shareIcon: { width: 22, height: 22 },
+  // White on the violet bar, like the back arrow.
+  shareIcon: { width: 22, height: 22, tintColor: '#FFFFFF' },
   body: { flex: 1, overflow: 'hidden' },
   scroll: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 20 },
   card: {
