@@ -1,9 +1,28 @@
 // Pieces shared by the account forms: the full-width violet button and the show-password eye.
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { kBrandColor } from '../../../../utils/theme_utils';
+import { leftBarButtonleftBarButtonItemWidget } from '../../../widgets/my_app_bar';
+import { useInsets } from '../../../widgets/overlay_parts';
+import { kToolbarHeight } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
+
+/** A white title bar with the black back arrow and a centred black title. */
+export function WhiteTitleBar({ title }: { title: string }) {
+  const insets = useInsets();
+  return (
+    <View style={[styles.whiteBar, { paddingTop: insets.top }]} testID="white-app-bar">
+      <View style={styles.barRow}>
+        <View style={styles.barSide}>{leftBarButtonleftBarButtonItemWidget({ tintColor: '#000000' })}</View>
+        <AppText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
+          {title}
+        </AppText>
+        <View style={styles.barSide} />
+      </View>
+    </View>
+  );
+}
 
 export function WideButton({
   title,
@@ -72,6 +91,14 @@ export function EyeButton({
 }
 
 const styles = StyleSheet.create({
+  whiteBar: {
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+  },
+  barRow: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  barSide: { width: 58, height: kToolbarHeight, justifyContent: 'center' },
+  barTitle: { flex: 1, color: '#000000', fontSize: 18, textAlign: 'center' },
   button: {
     height: 46,
     borderRadius: 23,
