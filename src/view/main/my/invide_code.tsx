@@ -45,7 +45,7 @@ export function InvideCodePage() {
         ),
       })}
       <View style={styles.body}>
-        <Image source={Images['images/share_bg.png']} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={Images['images/share_bg.png']} style={styles.background} resizeMode="cover" />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>
             {buildErweimaView(link, side)}
@@ -83,6 +83,8 @@ const styles = StyleSheet.create({
   // White on the violet bar, like the back arrow.
   shareIcon: { width: 22, height: 22, tintColor: '#FFFFFF' },
   body: { flex: 1, overflow: 'hidden' },
+  // The whole body, whatever the picture's own size (the web would otherwise keep its width).
+  background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   scroll: { alignItems: 'center', paddingVertical: 30, paddingHorizontal: 20 },
   card: {
     alignSelf: 'stretch',

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: 12, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, marginVertical: 8 },
   mark: { width: 10, height: 10, marginRight: 4 },
-  label: { width: 80, fontSize: 14, color: '#333333', textAlign: 'right', marginRight: 10 },
+  label: { width: 80, flexShrink: 0, fontSize: 14, color: '#333333', textAlign: 'right', marginRight: 10 },
   box: {
     flex: 1,
     minHeight: 40,

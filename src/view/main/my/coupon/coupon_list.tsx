@@ -87,18 +87,20 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 15, paddingVertical: 12 },
+  // Sized by the list, not by the picture's own width (the web takes that as the card's).
   card: {
+    width: '100%',
     height: 100,
     marginBottom: 12,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 20,
-    paddingRight: 18,
+    paddingRight: 14,
   },
-  cardPicture: { borderRadius: 8 },
-  codeBox: { flex: 1 },
-  codeLabel: { fontSize: 14, color: '#FFFFFF', opacity: 0.9 },
-  code: { marginTop: 6, fontSize: 20, fontWeight: '600', color: '#FFFFFF', letterSpacing: 1 },
+  cardPicture: { width: '100%', height: '100%', borderRadius: 8 },
+  // Right of the picture's perforation, which stands at 30% of its width.
+  codeBox: { flex: 1, marginLeft: '34%', marginRight: 8 },
+  codeLabel: { fontSize: 13, color: '#FFFFFF', opacity: 0.9 },
+  code: { marginTop: 6, fontSize: 17, fontWeight: '600', color: '#FFFFFF' },
   badge: {
     paddingHorizontal: 12,
     paddingVertical: 5,

@@ -184,7 +184,7 @@ function FormRow({
 /** A back-office value for reading only: nothing on it can be typed, selected or tapped. */
 function ReadRow({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
-    <View style={[styles.row, styles.readRow]}>
+    <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
       <AppText style={styles.readValue} selectable={false} testID={testID}>
         {value}
@@ -200,19 +200,18 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 40 },
   row: {
     flexDirection: 'row',
-    alignItems: 'flex-end',
+    alignItems: 'center',
     paddingHorizontal: 16,
     minHeight: 52,
-    paddingBottom: 4,
+    paddingVertical: 4,
   },
   separator: { borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  readRow: { alignItems: 'center' },
-  label: { width: 80, fontSize: 15, color: '#333333', paddingBottom: 10 },
+  label: { width: 80, flexShrink: 0, fontSize: 15, color: '#333333' },
   input: { fontSize: 15, color: '#333333' },
   inputRead: { fontSize: 15, color: '#666666' },
   hint: { color: '#CCCCCC' },
   readValue: { flex: 1, fontSize: 15, color: '#666666', paddingVertical: 10 },
-  mark: { width: 16, alignItems: 'flex-end', paddingBottom: 14 },
+  mark: { width: 16, alignItems: 'flex-end' },
   markPicture: { width: 10, height: 10 },
   bottom: { marginTop: 40 },
 });
