@@ -226,3 +226,41 @@ test('the activation coupons, those to activate first', async () => {
   await shot('coupons');
   expect(pageErrors(consoleLines)).toEqual([]);
 });
+
+test('the phone change steps send nothing and say so; the older profile form and the blank shop-join form', async () => {
+  const { page, shot, consoleLines } = await openRoad('account-forms', {
+    localStorage: await signedInStorage(2),
+  });
+  await page.goto(url('/setting'));
+  await byId(page, 'setting-phone').click();
+  await page.waitForURL((u) => u.pathname === '/changepho', { timeout: 10000 });
+  await byId(page, 'phone-step-phone').waitFor({ timeout: 15000 });
+  await settle(page);
+  await shot('phone-first-step');
+  await visible(page, '下一步').click();
+  await page.waitForURL((u) => u.pathname === '/changenewpho', { timeout: 10000 });
+  await byId(page, 'setting-newpho-page').waitFor();
+  await byId(page, 'phone-step-phone').fill('13811112222');
+  await visible(page, '完成').click();
+  await visible(page, '暂不支持修改手机号，请联系客服').waitFor();
+  await shot('phone-second-step');
+
+  await page.goto(url('/changeInfo'));
+  await byId(page, 'changeinfo-nickname-field').waitFor({ timeout: 30000 });
+  await byId(page, 'changeinfo-phone-field').fill('1381111');
+  await byId(page, 'changeinfo-done').click();
+  await visible(page, '手机号格式不对').waitFor();
+  await settle(page);
+  await shot('older-profile');
+
+  await page.goto(url('/resident'));
+  await byId(page, 'application-submit').waitFor({ timeout: 30000 });
+  await byId(page, 'resident-person').fill('李青青');
+  await settle(page);
+  await shot('resident-blank');
+  const sent = (await standin.log()).filter(
+    (l) => l.path === 'user/edit' || l.path.startsWith('user/change'),
+  );
+  expect(sent).toEqual([]);
+  expect(pageErrors(consoleLines)).toEqual([]);
+});
