@@ -4,7 +4,9 @@ import { RecordReadError, jIntReq, readWith } from '../utils/json_types';
 import { AddressDatum } from './address_model';
 import { CartItemModel } from './cart_model';
 import { CashDetailModel } from './cash_detail_model';
+import { CashListModel } from './cash_list_model';
 import { CreditsModel } from './credits_set_model';
+import { FlowModel } from './flow_model';
 import { BrandData, CarouselData, ProductData, TypeData } from './home_model';
 import { ImeiDataModel } from './imei_model';
 import { InfoModel } from './info_model';
@@ -39,6 +41,7 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   addresses: rows(AddressDatum.fromJson),
   articles: rows(InfoModel.from),
   brands: rows(BrandData.fromMap),
+  capitalflows: rows(FlowModel.from),
   carousels: rows(CarouselData.fromMap),
   cartlines: rows(CartItemModel.from),
   // Reviews appear in the detail reply, the review tabs and the user's own list.
@@ -57,6 +60,7 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   // The detail page reads a product with both readers.
   products: rows(ProductData.fromMap, Product.fromJson),
   producttypes: rows(TypeData.fromMap),
+  rechargereviews: rows(CashListModel.from),
   setmember: rows(MemberFeeModel.from),
   sysmsg: rows(SysmsgModel.from),
   // The flash-delivery switch has no record: the confirmation reads "data"."sysStatus" as an integer.
