@@ -132,7 +132,12 @@ export function WalletPage() {
         ) : (
           <View />
         )}
-        {configButton('images/wallet_charge.png', '支付充值', 15, ButtonFunctionType.Charge)}
+        {configButton(
+          'images/wallet_charge.png',
+          '支付充值',
+          showGetCash ? 12 : 15,
+          ButtonFunctionType.Charge,
+        )}
         {configButton(
           'images/wallet_exchange_credits.png',
           '积分兑换',
