@@ -18,7 +18,7 @@ import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { useWrite } from '../../../page/use_write';
-import { MyRouter } from '../my_router';
+import { paths } from '../../../route_paths';
 
 export const configureGetCashCount = (count: number) =>
   StorageUtils.saveInt(AppConfig.kGetMonthCashCount, Math.max(0, count));
@@ -98,7 +98,7 @@ export function GetCash() {
 
   const listAction = (
     <Pressable
-      onPress={() => NavigatorUtil.push(MyRouter.applyCashList)}
+      onPress={() => NavigatorUtil.push(paths.applyCashList())}
       accessibilityRole="button"
       hitSlop={6}
       testID="cash-list-action"

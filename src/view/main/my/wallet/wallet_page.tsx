@@ -14,8 +14,8 @@ import { StorageKeys, StorageUtils } from '../../../../utils/storage_utils';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
+import { paths } from '../../../route_paths';
 import { mergeToken } from '../my_page_logic';
-import { MyRouter } from '../my_router';
 
 export enum ButtonFunctionType {
   Charge = 'Charge',
@@ -61,7 +61,7 @@ export function WalletPage() {
   });
 
   const exchangeCredits = () =>
-    NavigatorUtil.pushResult(MyRouter.changeCredits, (result) => {
+    NavigatorUtil.pushResult(paths.changeCredits(), (result) => {
       if (typeof result !== 'string') return;
       setHeader((h) => headerAfterExchange(h, result));
       void loadData();
@@ -70,13 +70,13 @@ export function WalletPage() {
   const onRow = (type: ButtonFunctionType) => {
     switch (type) {
       case ButtonFunctionType.Charge:
-        NavigatorUtil.push(MyRouter.recharge);
+        NavigatorUtil.push(paths.recharge());
         break;
       case ButtonFunctionType.GetCash:
-        NavigatorUtil.push(MyRouter.getCash);
+        NavigatorUtil.push(paths.getCash());
         break;
       case ButtonFunctionType.TradingRecord:
-        NavigatorUtil.push(MyRouter.tradingList);
+        NavigatorUtil.push(paths.tradingList());
         break;
       case ButtonFunctionType.CreditsExchange:
         exchangeCredits();
