@@ -1,4 +1,16 @@
-import * as v from 'valibot';
+import {
+  array as vArray,
+  null as vNull,
+  number as vNumber,
+  pipe as vPipe,
+  rawTransform as vRawTransform,
+  string as vString,
+  union as vUnion,
+  unknown as vUnknown,
+  type GenericSchema,
+  type ObjectEntries,
+  type ObjectSchema,
+} from 'valibot';
 
 import { type DateTimeParts, formatIsoLocal, parseServerDateTime } from '../utils/date_util';
 import {
@@ -25,7 +37,7 @@ type Optionalize<T> = {
 } & { [K in keyof T as undefined extends T[K] ? never : K]: T[K] };
 
 /** The fields of a record read by `S`. */
-export type FieldsOf<S extends v.GenericSchema> = Optionalize<Output<S>>;
+export type FieldsOf<S extends GenericSchema> = Optionalize<Output<S>>;
 
 export interface RecordCtor<F> {
   new (fields: F): F & { toJSON(): unknown };
@@ -40,11 +52,11 @@ export interface RecordCtor<F> {
  * its schema for nesting (`schema()`); `recordClass<Fields>()` gives only the fields.
  */
 export function recordClass<F extends object>(): new (fields: F) => F & { toJSON(): unknown };
-export function recordClass<S extends v.GenericSchema, F extends object = FieldsOf<S>>(
+export function recordClass<S extends GenericSchema, F extends object = FieldsOf<S>>(
   name: string,
   fields: S,
 ): RecordCtor<F>;
-export function recordClass(name?: string, fields?: v.GenericSchema): unknown {
+export function recordClass(name?: string, fields?: GenericSchema): unknown {
   class Base {
     constructor(f: object) {
       Object.assign(this, f);
@@ -65,7 +77,7 @@ export function recordClass(name?: string, fields?: v.GenericSchema): unknown {
   return Base;
 }
 
-type Shape = v.ObjectEntries;
+type Shape = ObjectEntries;
 
 /**
  * An object schema that checks the keys of `held` and `checked` but keeps only `held`: the server's
@@ -77,18 +89,18 @@ export function heldKeys<H extends Shape>(held: H, checked: Shape = {}) {
     const out: Record<string, unknown> = {};
     const src = val as Record<string, unknown>;
     for (const k of keys) if (k in src && src[k] !== undefined) out[k] = src[k];
-    return out as Output<v.ObjectSchema<H, undefined>>;
+    return out as Output<ObjectSchema<H, undefined>>;
   });
 }
 
 /** Any JSON value, held unchanged; absent or null gives no value. */
-export const jAnyOpt = () => mapped(nullishKey(v.unknown()), (x) => (x === null ? undefined : x));
+export const jAnyOpt = () => mapped(nullishKey(vUnknown()), (x) => (x === null ? undefined : x));
 
 /** A required date-time key ("2022-05-30 14:47:46", also with "T"); held as its fields. */
 export const jDateTimeReq = () =>
-  v.pipe(
-    v.string(),
-    v.rawTransform(({ dataset, addIssue, NEVER }): DateTimeParts => {
+  vPipe(
+    vString(),
+    vRawTransform(({ dataset, addIssue, NEVER }): DateTimeParts => {
       const p = parseServerDateTime(dataset.value);
       if (!p) {
         addIssue({ message: `not a date-time: ${JSON.stringify(dataset.value)}` });
@@ -99,28 +111,28 @@ export const jDateTimeReq = () =>
   );
 
 /** A list key of element records; absent or null gives an empty list; a null element fails. */
-export const jListOrEmpty = <T extends v.GenericSchema>(element: T) =>
-  mapped(nullishKey(v.array(element)), (x): Output<T>[] => x ?? []);
+export const jListOrEmpty = <T extends GenericSchema>(element: T) =>
+  mapped(nullishKey(vArray(element)), (x): Output<T>[] => x ?? []);
 
 /** A list key that must be present; a null element fails. */
-export const jListReq = <T extends v.GenericSchema>(element: T) => v.array(element);
+export const jListReq = <T extends GenericSchema>(element: T) => vArray(element);
 
 /** A list key whose null elements are skipped; absent or null gives an empty list. */
-export const jListSkippingNulls = <T extends v.GenericSchema>(element: T) =>
+export const jListSkippingNulls = <T extends GenericSchema>(element: T) =>
   mapped(
-    nullishKey(v.array(v.union([v.null(), element]))),
+    nullishKey(vArray(vUnion([vNull(), element]))),
     (x): Output<T>[] => (x ?? []).filter((e) => e !== null) as Output<T>[],
   );
 
 /** An object key read as a nested record when present and not null; else no value. */
-export const jRecordOpt = <T extends v.GenericSchema>(record: T) =>
+export const jRecordOpt = <T extends GenericSchema>(record: T) =>
   mapped(nullishKey(record), (x): Output<T> | undefined => x ?? undefined);
 
 /** A decimal read from a value's text form: a finite number, or a text holding one. */
 export const jNumberFromText = () =>
-  v.pipe(
-    v.union([v.number(), v.string()]),
-    v.rawTransform(({ dataset, addIssue, NEVER }): number => {
+  vPipe(
+    vUnion([vNumber(), vString()]),
+    vRawTransform(({ dataset, addIssue, NEVER }): number => {
       const x = dataset.value;
       const n = typeof x === 'number' ? x : NUMERIC_TEXT.test(x) ? Number(x) : NaN;
       if (!Number.isFinite(n)) {
