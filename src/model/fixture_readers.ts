@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { RecordReadError, jIntReq, readWith } from '../utils/json_types';
+import { RecordReadError, jIntReq, readWith, jShape } from '../utils/json_types';
 import { AddressDatum } from './address_model';
 import { CartItemModel } from './cart_model';
 import { CashDetailModel } from './cash_detail_model';
@@ -64,7 +62,7 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   setmember: rows(MemberFeeModel.from),
   sysmsg: rows(SysmsgModel.from),
   // The flash-delivery switch has no record: the confirmation reads "data"."sysStatus" as an integer.
-  syssetting: rows((row) => readWith(z.object({ sysStatus: jIntReq() }), row, 'syssetting')),
+  syssetting: rows((row) => readWith(jShape({ sysStatus: jIntReq() }), row, 'syssetting')),
   users: rows(UserModel.fromJson),
   withdrawset: rows(CashDetailModel.from),
 };
