@@ -1,12 +1,12 @@
-import { z } from 'zod';
-
-import { RecordReadError, jIntReq, readWith } from '../utils/json_types';
+import { RecordReadError, jIntReq, readWith, jShape } from '../utils/json_types';
 import { AddressDatum } from './address_model';
 import { AgentModel } from './agent_model';
 import { CartItemModel } from './cart_model';
 import { CashDetailModel } from './cash_detail_model';
+import { CashListModel } from './cash_list_model';
 import { CouponModel } from './coupon_model';
 import { CreditsModel } from './credits_set_model';
+import { FlowModel } from './flow_model';
 import { BrandData, CarouselData, ProductData, TypeData } from './home_model';
 import { ImeiDataModel } from './imei_model';
 import { InfoModel } from './info_model';
@@ -43,6 +43,7 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   agents: rows(AgentModel.form),
   articles: rows(InfoModel.from),
   brands: rows(BrandData.fromMap),
+  capitalflows: rows(FlowModel.from),
   carousels: rows(CarouselData.fromMap),
   cartlines: rows(CartItemModel.from),
   // Reviews appear in the detail reply, the review tabs and the user's own list.
@@ -61,12 +62,13 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   // The detail page reads a product with both readers.
   products: rows(ProductData.fromMap, Product.fromJson),
   producttypes: rows(TypeData.fromMap),
+  rechargereviews: rows(CashListModel.from),
   residents: rows(ResidentModel.form),
   setmember: rows(MemberFeeModel.from),
   shoprolls: rows(CouponModel.from),
   sysmsg: rows(SysmsgModel.from),
   // The flash-delivery switch has no record: the confirmation reads "data"."sysStatus" as an integer.
-  syssetting: rows((row) => readWith(z.object({ sysStatus: jIntReq() }), row, 'syssetting')),
+  syssetting: rows((row) => readWith(jShape({ sysStatus: jIntReq() }), row, 'syssetting')),
   users: rows(UserModel.fromJson),
   withdrawset: rows(CashDetailModel.from),
 };
