@@ -129,8 +129,8 @@ export default function register(ctx: StandinCtx) {
     'shoproll/modify',
     guarded(ctx, (body, req) => {
       const user = ownUser(ctx, req, body.cId);
-      const code = typeof body.shopCode === 'string' ? body.shopCode.trim() : '';
-      const imei = typeof body.imei === 'string' ? body.imei.trim() : '';
+      const code = typeof body.shopCode === 'string' ? body.shopCode : '';
+      const imei = typeof body.imei === 'string' ? body.imei : '';
       if (!code) throw new Refused('激活码不能为空');
       if (!imei) throw new Refused('设备号码不能为空');
       const roll = shoprolls(ctx).find((r) => r.shopCode === code && r.cId === user.userId);
