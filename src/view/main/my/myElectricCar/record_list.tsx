@@ -70,6 +70,12 @@ export function RecordListPage({ distance }: PageProps['RecordListPage']) {
   useEffect(() => () => bubble.stopAnimation(), [bubble]);
   // After a check-in the bubble stays for its run, fading while it sinks, and then goes.
   const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    if (!leaving) return;
+    // By the clock rather than by the animation's end, which a stopped animation never reports.
+    const timer = setTimeout(() => setLeaving(false), kBubbleMs);
+    return () => clearTimeout(timer);
+  }, [leaving]);
   const runBubble = () => {
     setLeaving(true);
     Animated.timing(bubble, {
@@ -77,11 +83,13 @@ export function RecordListPage({ distance }: PageProps['RecordListPage']) {
       duration: kBubbleMs * (1 - currentValue(bubble)),
       easing: Easing.linear,
       useNativeDriver: false,
-    }).start(() => setLeaving(false));
+    }).start();
   };
 
   const checkIn = useWrite<void, CheckInBody, ReturnType<typeof readEnvelope>>({
-    check: () => (isCheckInDistance(distance) ? undefined : kBadDistance),
+    // Also held here: a confirmation left open while a check-in went through sends nothing more.
+    check: () =>
+      clockedInToday ? kAlreadyClockedIn : isCheckInDistance(distance) ? undefined : kBadDistance,
     endpoint: clockrecordAdd,
     body: () => ({
       cId: AppConfig.userTools.getUserId(),
