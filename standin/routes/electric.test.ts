@@ -158,6 +158,7 @@ describe('check-in', () => {
     expect((await add('12.6')).msg).toBe('打卡公里数超过了今日骑行公里数');
     expect((await add('-1')).msg).toBe('骑行公里数不正确');
     expect((await add('abc')).msg).toBe('骑行公里数不正确');
+    expect((await add('2.9')).msg).toBe('骑行满3公里才能打卡哦');
     expect((await add('12.5', 'tok-user-1', '1', '868120301234568')).msg).toBe('请先绑定您的设备');
     const ok = await add('12.5');
     expect([ok.code, ok.msg]).toEqual(['200', '打卡成功']);

@@ -79,6 +79,8 @@ function reward(mileage: Big): number {
 }
 
 const DECIMAL = /^\d+(\.\d+)?$/;
+/** The help article's rule: a day's ride of at least this many kilometres can be clocked in. */
+const kMinMileage = 3;
 
 export default function register(ctx: StandinCtx) {
   // ---- the tracking platform ----
@@ -183,6 +185,7 @@ export default function register(ctx: StandinCtx) {
       const ridden = distanceOn(findTracker(ctx, imei), shanghaiDay(0));
       if (mileage.lte(0) || ridden.lte(0)) throw new Refused('今天还没有骑行记录哦');
       if (mileage.gt(ridden)) throw new Refused('打卡公里数超过了今日骑行公里数');
+      if (mileage.lt(kMinMileage)) throw new Refused(`骑行满${kMinMileage}公里才能打卡哦`);
       const now = ctx.nowText();
       clockrecords(ctx).push({
         id: ctx.nextId('clockrecords', 'id'),

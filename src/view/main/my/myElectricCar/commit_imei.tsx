@@ -126,12 +126,19 @@ export function CommitImeiPage() {
   );
 }
 
+const kButtonWidth = 300;
+
 function BindButton({ onPress }: { onPress: () => void }) {
-  return CustomButton.buildYellowBgButton('绑定', 44, onPress, {
-    bgColor: kBrandColor,
-    width: 300,
-    testID: 'bind-submit',
-  });
+  // The pill sits at its box's start: the box is what is centred.
+  return (
+    <View style={styles.buttonBox}>
+      {CustomButton.buildYellowBgButton('绑定', 44, onPress, {
+        bgColor: kBrandColor,
+        width: kButtonWidth,
+        testID: 'bind-submit',
+      })}
+    </View>
+  );
 }
 
 export default CommitImeiPage;
@@ -140,4 +147,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   content: { paddingTop: 10, paddingHorizontal: 10 },
   button: { marginTop: 40, alignItems: 'center' },
+  buttonBox: { width: kButtonWidth },
 });
