@@ -1,6 +1,5 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { HttpError, type ClientFailureKind } from './http_error';
+import type { TransportReply } from './transport';
 
 // Console diagnostics of the request service. Nothing here reaches the user, and no secret reaches the
 // console: header "authorization" and entries named like a token or password are masked at any depth.
@@ -53,11 +52,9 @@ export type RequestMeta = {
   query?: Record<string, string>;
 };
 
-export type MetaConfig = InternalAxiosRequestConfig & { qhMeta?: RequestMeta };
-
 /** The decoded reply, attached by ResponseInterceptors for the service to read. */
 export type DecodedReply = { json: true; value: unknown } | { json: false; text: string; jsonType: boolean };
-export type DecodedResponse = AxiosResponse<string> & { qhDecoded?: DecodedReply };
+export type DecodedResponse = TransportReply & { qhDecoded?: DecodedReply };
 
 export function isJsonContentType(contentType: unknown): boolean {
   if (typeof contentType !== 'string') return false;
@@ -66,9 +63,8 @@ export function isJsonContentType(contentType: unknown): boolean {
 }
 
 /** JSON bodies decoded; anything else (or JSON that does not parse) stays text. */
-export function decodeReply(response: AxiosResponse<unknown>): DecodedReply {
-  const raw = response.data;
-  const text = typeof raw === 'string' ? raw : raw == null ? '' : String(raw);
+export function decodeReply(response: Pick<TransportReply, 'text' | 'headers'>): DecodedReply {
+  const text = typeof response.text === 'string' ? response.text : '';
   const jsonType = isJsonContentType(response.headers?.['content-type']);
   if (jsonType) {
     try {
@@ -78,17 +74,6 @@ export function decodeReply(response: AxiosResponse<unknown>): DecodedReply {
     }
   }
   return { json: false, text, jsonType };
-}
-
-export function clientFailureKind(error: unknown): ClientFailureKind {
-  const e = error as Partial<AxiosError> & { name?: string };
-  if (e?.name === 'CanceledError' || e?.code === 'ERR_CANCELED') return 'cancel';
-  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') {
-    // No reply head yet means the connection never came up.
-    return e.response ? 'receiveTimeout' : 'connectTimeout';
-  }
-  if (e?.response) return 'response';
-  return 'other';
 }
 
 // A plain-text reply may still be JSON holding a secret.
@@ -103,9 +88,7 @@ function maskedPlainText(text: string): string {
 }
 
 export const LogsInterceptor = {
-  onRequest(config: MetaConfig): MetaConfig {
-    const meta = config.qhMeta;
-    if (!meta) return config;
+  onRequest(meta: RequestMeta): void {
     const method = meta.method.toUpperCase();
     if (method === 'POST') {
       console.log('请求API：' + meta.url);
@@ -116,11 +99,9 @@ export const LogsInterceptor = {
       console.log('请求头: ' + textForm(maskSecrets(meta.headers)));
       console.log('请求参数: ' + textForm(maskSecrets(meta.query ?? {})));
     }
-    return config;
   },
-  onError(error: unknown): Promise<never> {
-    console.log('请求异常信息: ' + HttpError.dioError(clientFailureKind(error)).toString());
-    return Promise.reject(error);
+  onError(kind: ClientFailureKind): void {
+    console.log('请求异常信息: ' + HttpError.dioError(kind).toString());
   },
 };
 

@@ -1,11 +1,11 @@
-import { z } from 'zod';
-
-import { RecordReadError, jIntReq, readWith } from '../utils/json_types';
+import { RecordReadError, jIntReq, readWith, jShape } from '../utils/json_types';
 import { AddressDatum } from './address_model';
 import { CartItemModel } from './cart_model';
 import { CashDetailModel } from './cash_detail_model';
+import { CashListModel } from './cash_list_model';
 import { CouponModel } from './coupon_model';
 import { CreditsModel } from './credits_set_model';
+import { FlowModel } from './flow_model';
 import { BrandData, CarouselData, ProductData, TypeData } from './home_model';
 import { ImeiDataModel, ImeiDistanceModel, LocationModel } from './imei_model';
 import { InfoModel } from './info_model';
@@ -42,6 +42,7 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   addresses: rows(AddressDatum.fromJson),
   articles: rows(InfoModel.from),
   brands: rows(BrandData.fromMap),
+  capitalflows: rows(FlowModel.from),
   carousels: rows(CarouselData.fromMap),
   cartlines: rows(CartItemModel.from),
   // Check-ins; the fixtures count their day back from today ("_daysAgo"), the server fills it in.
@@ -61,14 +62,15 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   pointsset: rows(CreditsModel.from),
   // The detail page reads a product with both readers.
   products: rows(ProductData.fromMap, Product.fromJson),
+  producttypes: rows(TypeData.fromMap),
+  rechargereviews: rows(CashListModel.from),
   // Ranked riders who are not users of the app: their names and pictures in the ranking.
   riders: rows(RankModel.from),
   shoproll: rows(CouponModel.from),
-  producttypes: rows(TypeData.fromMap),
   setmember: rows(MemberFeeModel.from),
   sysmsg: rows(SysmsgModel.from),
   // The flash-delivery switch has no record: the confirmation reads "data"."sysStatus" as an integer.
-  syssetting: rows((row) => readWith(z.object({ sysStatus: jIntReq() }), row, 'syssetting')),
+  syssetting: rows((row) => readWith(jShape({ sysStatus: jIntReq() }), row, 'syssetting')),
   // The tracking platform's trackers: each position and each day's ride as the platform answers them.
   trackers: rows((row) => {
     const t = row as { imei?: unknown; location?: unknown; rides?: unknown };
