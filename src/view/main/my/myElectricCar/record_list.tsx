@@ -1,6 +1,7 @@
 // The riding check-in: today's ride floats as a green bubble over the header until it is clocked in (once a
 // day), and the past check-ins are listed with their rewards. The ranking and the help article open from
 // the title bar.
+import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,6 +10,7 @@ import { readEnvelope } from '../../../../api/endpoint';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { RecordListDataModel, RecordModel } from '../../../../model/record_model';
+import { Images } from '../../../../utils/images';
 import { decimalText } from '../../../../utils/json_types';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
@@ -250,6 +252,7 @@ function RecordRow({
 
 function RecordTitleBar({ distance }: { distance: number }) {
   const insets = useInsets();
+  // Drawn dark on the white bar; the dark theme gives its own colour.
   const iconColor = ThemeUtils.getIconColor();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="record-title-bar">
@@ -269,7 +272,7 @@ function RecordTitleBar({ distance }: { distance: number }) {
             style={styles.barIcon}
             testID="record-rank"
           >
-            <ImageLoadView url="images/map_rank.png" imageType={ImageType.assets} width={24} height={24} />
+            <Image source={Images['images/map_rank.png']} tintColor={iconColor} style={styles.barImage} />
           </Pressable>
           <Pressable
             onPress={() => NavigatorUtil.navigateTo(paths.infoPage({ type: '7' }))}
@@ -279,7 +282,7 @@ function RecordTitleBar({ distance }: { distance: number }) {
             style={styles.barIcon}
             testID="record-help"
           >
-            <ImageLoadView url="images/wenti.png" imageType={ImageType.assets} width={24} height={24} />
+            <Image source={Images['images/wenti.png']} tintColor={iconColor} style={styles.barImage} />
           </Pressable>
         </View>
       </View>
@@ -301,6 +304,7 @@ const styles = StyleSheet.create({
   barSide: { width: 96, height: kToolbarHeight, justifyContent: 'center' },
   barActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 6 },
   barIcon: { padding: 8 },
+  barImage: { width: 24, height: 24 },
   barTitle: { flex: 1, fontSize: 18, color: '#000000', textAlign: 'center' },
   topBg: { width: '100%', aspectRatio: 375 / 240 },
   topOver: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
