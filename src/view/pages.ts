@@ -203,8 +203,8 @@ export const pages: PageRegistry = {
   SearchHistory: lazy(() => import('./main/search_newpage')),
   ConfirmOrderPage: lazy(() => import('./main/confirm_order')),
 
-  CommitImeiPage: undefined,
-  MyElectricCarPage: undefined,
-  RecordListPage: undefined,
-  RankListPage: undefined,
+  CommitImeiPage: lazy(() => import('./main/my/myElectricCar/commit_imei')),
+  MyElectricCarPage: lazy(() => import('./main/my/myElectricCar/my_electric_car')),
+  RecordListPage: lazy(() => import('./main/my/myElectricCar/record_list')),
+  RankListPage: lazy(() => import('./main/my/myElectricCar/rank_list')),
 };
