@@ -168,7 +168,14 @@ export class DioManager {
       const headers = this.headers();
       const sendsBody = method !== NetMethod.GET && opts.body !== undefined;
       const data = sendsBody ? JSON.stringify(opts.body) : undefined;
-      const meta: RequestMeta = { method, url, headers, body: opts.body, query: opts.queryParameters };
+      const meta: RequestMeta = {
+        method,
+        url,
+        path: server === 'app' ? path : undefined,
+        headers,
+        body: opts.body,
+        query: opts.queryParameters,
+      };
       const response = (await this.client.request({
         method,
         url,

@@ -8,10 +8,12 @@ import { CreditsModel } from './credits_set_model';
 import { BrandData, CarouselData, ProductData, TypeData } from './home_model';
 import { ImeiDataModel } from './imei_model';
 import { InfoModel } from './info_model';
+import { PointsRecordDatum } from './jifen_list_model';
 import { MyCommentDatum } from './mypl_model';
 import { OrderItemModel } from './order_model';
 import { ListElement, Product } from './product_detail_model';
 import { ProductCommentDatum } from './product_pl_list_model';
+import { WithdrawalDatum } from './tx_history_model';
 import { MemberFeeModel, SysmsgModel, UserModel } from './user_model';
 
 // Which record reads each collection of the stand-in server (standin/fixtures/<name>.json), so that
@@ -38,6 +40,8 @@ const notARecord = (why: string): FixtureReading => ({ kind: 'none', why });
 export const FIXTURE_READERS: Record<string, FixtureReading> = {
   addresses: rows(AddressDatum.fromJson),
   articles: rows(InfoModel.from),
+  // The points movements of "assetrecord/allList".
+  assetrecords: rows(PointsRecordDatum.fromJson),
   brands: rows(BrandData.fromMap),
   carousels: rows(CarouselData.fromMap),
   cartlines: rows(CartItemModel.from),
@@ -62,5 +66,7 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   // The flash-delivery switch has no record: the confirmation reads "data"."sysStatus" as an integer.
   syssetting: rows((row) => readWith(z.object({ sysStatus: jIntReq() }), row, 'syssetting')),
   users: rows(UserModel.fromJson),
+  // The points withdrawals of "withdraw/allList".
+  withdrawals: rows(WithdrawalDatum.fromJson),
   withdrawset: rows(CashDetailModel.from),
 };
