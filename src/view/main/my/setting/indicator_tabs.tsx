@@ -41,7 +41,7 @@ export function IndicatorTabs({
               <Image
                 source={Images['images/indicator.png']}
                 style={styles.indicator}
-                testID={`${testID}-indicator`}
+                testID={`${testID}-${i}-indicator`}
               />
             ) : null}
           </Pressable>

@@ -109,12 +109,7 @@ export function PayeeFrame({ kind, rechargeMount }: { kind: PayeeKind; rechargeM
             </Pressable>
           </>
         )}
-        <FormButton
-          label="确认上传"
-          busy={busy}
-          onPress={() => void run(fields)}
-          testID="payee-submit"
-        />
+        <FormButton label="确认上传" busy={busy} onPress={() => void run(fields)} testID="payee-submit" />
       </ScrollView>
     </View>
   );
