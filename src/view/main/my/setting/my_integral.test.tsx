@@ -11,16 +11,16 @@ jest.mock('../../../../utils/navigator_util', () => {
   const actual = jest.requireActual('../../../../utils/navigator_util');
   return {
     ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, navigateTo: jest.fn(), goBack: jest.fn() },
+    NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), goBack: jest.fn() },
   };
 });
 // eslint-disable-next-line import/first
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
+const push = NavigatorUtil.push as jest.Mock;
 const goBack = NavigatorUtil.goBack as jest.Mock;
 const { events, toLogin } = setUpOrderTests();
-beforeEach(() => [navigateTo, goBack].forEach((m) => m.mockClear()));
+beforeEach(() => [push, goBack].forEach((m) => m.mockClear()));
 
 const texts = (testID: string) =>
   screen.queryAllByTestId(testID).map((row) =>
@@ -142,7 +142,7 @@ describe('提现', () => {
       submit();
     }
     expect(screen.getAllByText('请输入正确的提现金额').length).toBeGreaterThan(0);
-    expect(navigateTo).not.toHaveBeenCalled();
+    expect(push).not.toHaveBeenCalled();
     await settle();
     expect(await standin.log()).toEqual([]);
   });
@@ -157,7 +157,7 @@ describe('提现', () => {
     if (method !== 1) fireEvent.press(screen.getByTestId(`tixian-method-${method}`));
     expect(checked(`tixian-method-${method}`)).toBe(true);
     submit();
-    expect(navigateTo.mock.calls).toEqual([[path, { rechargeMount: '5000' }]]);
+    expect(push.mock.calls).toEqual([[`${path}?rechargeMount=5000`]]);
   });
 
   test('a second tap on the chosen mark changes nothing; the form starts afresh on its tab', () => {

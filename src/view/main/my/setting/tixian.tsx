@@ -10,14 +10,14 @@ import { kDividerColor } from '../../../../utils/theme_util';
 import { CustomTextField } from '../../../widgets/custom_textfield';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { AppText } from '../../../widgets/text';
-import { MyRouter } from '../my_router';
+import { paths } from '../../../route_paths';
 import { FormButton } from './form_button';
 import { kPayeeMethods, withdrawAmountProblem, type PayeeMethod } from './points_logic';
 
-const kPayeePaths: Record<PayeeMethod, string> = {
-  1: MyRouter.settingwx,
-  2: MyRouter.settingzfb,
-  3: MyRouter.settingyh,
+const kPayeePaths: Record<PayeeMethod, (p: { rechargeMount: string }) => string> = {
+  1: paths.settingwx,
+  2: paths.settingzfb,
+  3: paths.settingyh,
 };
 
 /** The user's points as the form shows them: the stored record's decimal text, "0.0" without one. */
@@ -39,7 +39,7 @@ export function TiXian() {
       ToastUtil.showToast(problem);
       return;
     }
-    NavigatorUtil.navigateTo(kPayeePaths[method], { rechargeMount: amount.trim() });
+    NavigatorUtil.push(kPayeePaths[method]({ rechargeMount: amount.trim() }));
   };
 
   return (

@@ -18,7 +18,7 @@ import { EmptyView } from '../../../widgets/empty_view';
 import { ImageLoadView } from '../../../widgets/image_load';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { AppText } from '../../../widgets/text';
-import { MyRouter } from '../my_router';
+import { paths } from '../../../route_paths';
 
 const isEmptyList = (reply: ListVipDataModel) => reply.data.length === 0;
 
@@ -49,7 +49,7 @@ function VipList({ tier }: { tier: 'B' | 'C' }) {
           text="暂无会员"
           image="images/order_empty.png"
           buttonText="快去邀请吧"
-          callback={() => NavigatorUtil.push(MyRouter.invideCode)}
+          callback={() => NavigatorUtil.push(paths.invideCode())}
           testID={`vip-empty-${tier}`}
         />
       }
