@@ -28,8 +28,8 @@ export function JiFenFHGX() {
   });
   const pad = ScreenAdaper.width(30);
   return (
-    <View style={styles.page} testID="jifen-rules">
-      <AppText style={[styles.heading, { marginHorizontal: pad }]}>返还规则</AppText>
+    <View style={[styles.page, { paddingHorizontal: pad }]} testID="jifen-rules">
+      <AppText style={styles.heading}>返还规则</AppText>
       {state === LoadState.State_Loading ? (
         <ActivityIndicator style={styles.spinner} color="#999999" />
       ) : state === LoadState.State_Success && data ? (
