@@ -189,13 +189,13 @@ export const pages: PageRegistry = {
   GetCash: undefined,
   ApplyCashList: undefined,
 
-  MyPl: undefined,
+  MyPl: lazy(() => import('./main/my/after_sales/my_pl')),
   OrderPage: lazy(() => import('./main/my/orders/order_page')),
   OrderSSPage: lazy(() => import('./main/my/orders/order_ss_page')),
   TKOrderPage: lazy(() => import('./main/my/orders/tk_order_page')),
-  ApplyRefund: undefined,
-  PublistComment: undefined,
-  TKKD: undefined,
+  ApplyRefund: lazy(() => import('./main/my/after_sales/apply_refund')),
+  PublistComment: lazy(() => import('./main/my/after_sales/publist_comment')),
+  TKKD: lazy(() => import('./main/my/after_sales/tkkd')),
   Tkgz: lazy(() => import('./main/my/orders/tkgz')),
 
   ProductDetail: lazy(() => import('./main/details/product_detail')),
