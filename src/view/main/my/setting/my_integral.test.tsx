@@ -157,6 +157,7 @@ describe('提现', () => {
     if (method !== 1) fireEvent.press(screen.getByTestId(`tixian-method-${method}`));
     expect(checked(`tixian-method-${method}`)).toBe(true);
     submit();
+    submit(); // the second tap of a double tap opens nothing more
     expect(push.mock.calls).toEqual([[`${path}?rechargeMount=5000`]]);
   });
 

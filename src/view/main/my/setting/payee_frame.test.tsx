@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
 
 import { standin } from '../../../../../jest/standin';
+import { carryUploadBytes } from '../../../../../jest/upload_bytes';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { SettingWX } from './setting_wx';
@@ -9,16 +10,28 @@ import { SettingYH } from './setting_yh';
 import { SettingZFB } from './setting_zfb';
 
 jest.mock('expo-image-picker', () => ({
+  __esModule: true,
   CameraType: { back: 'back', front: 'front' },
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+  requestMediaLibraryPermissionsAsync: jest.fn(async () => ({ granted: true })),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
-// The copy is the picture itself here; the road around it is what is tested.
-jest.mock('expo-image-manipulator', () => ({
-  SaveFormat: { JPEG: 'jpeg' },
-  manipulateAsync: jest.fn(async (uri: string) => ({ uri })),
-}));
+// The copy is a small JPEG; the road around it is what is tested here.
+jest.mock('expo-image-manipulator', () => {
+  const jpeg = `data:image/jpeg;base64,${Buffer.from('ffd8ffe00001ffd9', 'hex').toString('base64')}`;
+  const context = {
+    resize: jest.fn((): unknown => context),
+    renderAsync: jest.fn(async () => ({
+      saveAsync: jest.fn(async () => ({ uri: jpeg, width: 1, height: 1 })),
+    })),
+  };
+  return {
+    __esModule: true,
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png' },
+    ImageManipulator: { manipulate: jest.fn(() => context) },
+  };
+});
 jest.mock('../../../../utils/navigator_util', () => {
   const actual = jest.requireActual('../../../../utils/navigator_util');
   return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, resetToMain: jest.fn() } };
@@ -29,6 +42,7 @@ import { NavigatorUtil } from '../../../../utils/navigator_util';
 const resetToMain = NavigatorUtil.resetToMain as jest.Mock;
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const { events, toLogin } = setUpOrderTests();
+carryUploadBytes();
 
 // A 1 x 1 PNG.
 const png =

@@ -12,9 +12,10 @@ import { useWrite } from '../../../page/use_write';
 import { CustomTextField } from '../../../widgets/custom_textfield';
 import { ImageLoadView } from '../../../widgets/image_load';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
+import { CustomBottomSheet } from '../../../widgets/bottom_sheet';
+import { pickAndUploadPicture, pictureRoadRunning } from '../../../widgets/picture_pick';
 import { AppText } from '../../../widgets/text';
 import { FormButton } from './form_button';
-import { choosePaymentCode } from './payee_picture';
 import { kEmptyPayee, payeeBody, payeeProblem, type PayeeFields, type PayeeKind } from './points_logic';
 
 /** How long the page waits after an accepted request before the main page replaces every page. */
@@ -65,10 +66,18 @@ export function PayeeFrame({ kind, rechargeMount }: { kind: PayeeKind; rechargeM
     },
   });
 
+  // Camera or album, then the shared picture road; a later upload replaces the earlier picture.
   const pickPicture = () => {
-    void choosePaymentCode().then((url) => {
-      if (url && alive.current) set('image', url);
-    });
+    if (pictureRoadRunning()) return;
+    CustomBottomSheet.showChooser(
+      (entry) => {
+        if (entry !== 1 && entry !== 2) return;
+        void pickAndUploadPicture(entry === 1 ? 'camera' : 'gallery').then((url) => {
+          if (url && alive.current) set('image', url);
+        });
+      },
+      ['相机', '相册'],
+    );
   };
 
   return (

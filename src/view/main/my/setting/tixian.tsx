@@ -1,6 +1,6 @@
 // "提现": the amount to withdraw from the points and the way it is paid out. The form sends nothing itself:
 // it opens the chosen payee page with the amount, and that page sends the request.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../../base/app_config';
@@ -20,6 +20,8 @@ const kPayeePaths: Record<PayeeMethod, (p: { rechargeMount: string }) => string>
   3: paths.settingyh,
 };
 
+const kOpenGuardMs = 1000;
+
 /** The user's points as the form shows them: the stored record's decimal text, "0.0" without one. */
 function storedIntegral(): string {
   const text = AppConfig.userTools.getUserIntegral();
@@ -31,6 +33,8 @@ export function TiXian() {
   const [method, setMethod] = useState<PayeeMethod>(1);
   // Read once when the tab is made, as it was when the user came here.
   const [integral] = useState(storedIntegral);
+  // A second tap while the payee page is on its way would open it twice.
+  const openedAt = useRef(-Infinity);
 
   const submit = () => {
     NavigatorUtil.unfocus();
@@ -39,6 +43,9 @@ export function TiXian() {
       ToastUtil.showToast(problem);
       return;
     }
+    const now = Date.now();
+    if (now - openedAt.current < kOpenGuardMs) return;
+    openedAt.current = now;
     NavigatorUtil.push(kPayeePaths[method]({ rechargeMount: amount.trim() }));
   };
 
