@@ -8,6 +8,7 @@ import {
 } from './dio_manager';
 import { kBodyPrefix, kLogMask, maskSecrets, textForm } from './interceptors';
 import { standin } from '../../jest/standin';
+import { carryUploadBytes } from '../../jest/upload_bytes';
 import { UserModel } from '../model/user_model';
 import { UserTools } from '../tools/user_tool';
 import { ToastUtil } from '../utils/toast_util';
@@ -463,6 +464,7 @@ describe('handleError and handleTokenError', () => {
 });
 
 describe('upload', () => {
+  carryUploadBytes();
   // A 1 x 1 PNG.
   const png =
     'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

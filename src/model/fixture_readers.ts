@@ -9,12 +9,14 @@ import { FlowModel } from './flow_model';
 import { BrandData, CarouselData, ProductData, TypeData } from './home_model';
 import { ImeiDataModel, ImeiDistanceModel, LocationModel } from './imei_model';
 import { InfoModel } from './info_model';
+import { PointsRecordDatum } from './jifen_list_model';
 import { MyCommentDatum } from './mypl_model';
 import { OrderItemModel } from './order_model';
 import { ListElement, Product } from './product_detail_model';
 import { ProductCommentDatum } from './product_pl_list_model';
 import { RankModel } from './rank_model';
 import { RecordModel } from './record_model';
+import { WithdrawalDatum } from './tx_history_model';
 import { MemberFeeModel, SysmsgModel, UserModel } from './user_model';
 
 // Which record reads each collection of the stand-in server (standin/fixtures/<name>.json), so that
@@ -41,6 +43,8 @@ const notARecord = (why: string): FixtureReading => ({ kind: 'none', why });
 export const FIXTURE_READERS: Record<string, FixtureReading> = {
   addresses: rows(AddressDatum.fromJson),
   articles: rows(InfoModel.from),
+  // The points movements of "assetrecord/allList".
+  assetrecords: rows(PointsRecordDatum.fromJson),
   brands: rows(BrandData.fromMap),
   capitalflows: rows(FlowModel.from),
   carousels: rows(CarouselData.fromMap),
@@ -81,5 +85,7 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
     }
   }),
   users: rows(UserModel.fromJson),
+  // The points withdrawals of "withdraw/allList".
+  withdrawals: rows(WithdrawalDatum.fromJson),
   withdrawset: rows(CashDetailModel.from),
 };

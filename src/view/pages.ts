@@ -78,8 +78,8 @@ export interface PageProps {
   /** "/settingyh": `rechargeMount` = "rechargeMount" (decimal number, required). */
   SettingYH: { rechargeMount: number };
   /**
-   * "/myjifen": `state` = "state" as text (required; "1" to "4", the page shows tab state - 1 first).
-   * "/myintegral": no `state` (the page then opens on its first tab).
+   * "/myjifen": `state` = "state" as text ("1" to "4", the page shows tab state - 1 first; absent, not a
+   * number or out of range: the first tab). "/myintegral": no `state` (the first tab).
    */
   MyIntegral: { state?: string };
   /** "/myvip". */
@@ -177,11 +177,11 @@ export const pages: PageRegistry = {
   InvideCodePage: undefined,
   CouponList: undefined,
 
-  SettingWX: undefined,
-  SettingZFB: undefined,
-  SettingYH: undefined,
-  MyIntegral: undefined,
-  MyVip: undefined,
+  SettingWX: lazy(() => import('./main/my/setting/setting_wx')),
+  SettingZFB: lazy(() => import('./main/my/setting/setting_zfb')),
+  SettingYH: lazy(() => import('./main/my/setting/setting_yh')),
+  MyIntegral: lazy(() => import('./main/my/setting/my_integral')),
+  MyVip: lazy(() => import('./main/my/setting/myvip')),
   WalletPage: lazy(() => import('./main/my/wallet/wallet_page')),
   RechargePage: lazy(() => import('./main/my/wallet/recharge_page')),
   TradingRecordList: lazy(() => import('./main/my/wallet/trading_record')),
@@ -189,13 +189,13 @@ export const pages: PageRegistry = {
   GetCash: lazy(() => import('./main/my/wallet/get_cash')),
   ApplyCashList: lazy(() => import('./main/my/wallet/apply_cash_list')),
 
-  MyPl: undefined,
+  MyPl: lazy(() => import('./main/my/after_sales/my_pl')),
   OrderPage: lazy(() => import('./main/my/orders/order_page')),
   OrderSSPage: lazy(() => import('./main/my/orders/order_ss_page')),
   TKOrderPage: lazy(() => import('./main/my/orders/tk_order_page')),
-  ApplyRefund: undefined,
-  PublistComment: undefined,
-  TKKD: undefined,
+  ApplyRefund: lazy(() => import('./main/my/after_sales/apply_refund')),
+  PublistComment: lazy(() => import('./main/my/after_sales/publist_comment')),
+  TKKD: lazy(() => import('./main/my/after_sales/tkkd')),
   Tkgz: lazy(() => import('./main/my/orders/tkgz')),
 
   ProductDetail: lazy(() => import('./main/details/product_detail')),
