@@ -209,7 +209,7 @@ test('the shop-join application under review shows the back-office login', async
 
 test('the activation coupons, those to activate first', async () => {
   const { page, shot, consoleLines } = await openRoad('account-coupons', {
-    localStorage: await signedInStorage(1),
+    localStorage: await signedInStorage(6),
   });
   await page.goto(url('/couponList'));
   await byId(page, 'coupon-list').waitFor({ timeout: 30000 });

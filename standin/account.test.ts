@@ -146,7 +146,7 @@ test('the fixtures hold an application under review and a decided one of each ki
 });
 
 test('shoproll/allList answers the own codes in every state with their counts', async () => {
-  const r = await api('shoproll/allList', { userId: '1' }, U1);
+  const r = await api('shoproll/allList', { userId: '6' }, 'tok-user-6');
   expect(r.data.codeList.map((c: any) => [c.shopCode, c.status])).toEqual([
     ['QHJH20260001', 1],
     ['QHJH20260002', 0],
@@ -155,6 +155,24 @@ test('shoproll/allList answers the own codes in every state with their counts', 
     ['QHJH20260005', 2],
   ]);
   expect(r.data.countList).toMatchObject({ startCount: 2, stopCount: 3, totalName: 5 });
-  expect((await api('shoproll/allList', { userId: '2' }, U2)).data.codeList).toEqual([]);
-  expect((await api('shoproll/allList', { userId: '1' }, U2)).code).toBe('500');
+  expect(
+    (await api('shoproll/allList', { userId: '2' }, U2)).data.codeList.map((c: any) => c.shopCode),
+  ).toEqual(['JH3N7P0003', 'JH3N7P0004']);
+  expect((await api('shoproll/allList', { userId: '6' }, U2)).code).toBe('500');
+});
+
+test('a code redeemed for a tracker reads activated in the list', async () => {
+  const before = await api('shoproll/allList', { userId: '2' }, U2);
+  expect(before.data.countList).toMatchObject({ startCount: 0, stopCount: 2 });
+  const bound = await api(
+    'shoproll/modify',
+    { cId: '2', imei: '868120301234569', shopCode: 'JH3N7P0003' },
+    U2,
+  );
+  expect(bound.code).toBe('200');
+  const after = await api('shoproll/allList', { userId: '2' }, U2);
+  expect(after.data.codeList.map((c: any) => [c.shopCode, c.status, c.imei])).toEqual([
+    ['JH3N7P0003', 1, '868120301234569'],
+    ['JH3N7P0004', 0, ''],
+  ]);
 });

@@ -73,7 +73,7 @@ async function exchange(req: TransportRequest, meta: RequestMeta): Promise<Decod
     const reply = await transport(req, timeouts);
     // A status outside 2xx is a failed exchange, whatever its body says.
     if (reply.status < 200 || reply.status >= 300) throw new TransportError('response');
-    return ResponseInterceptors.onResponse(reply as DecodedResponse);
+    return ResponseInterceptors.onResponse(reply as DecodedResponse, meta);
   } catch (e) {
     LogsInterceptor.onError(e instanceof TransportError ? e.kind : 'other');
     throw e;
@@ -180,7 +180,14 @@ export class DioManager {
       const headers = this.headers();
       const sendsBody = method !== NetMethod.GET && opts.body !== undefined;
       const data = sendsBody ? JSON.stringify(opts.body) : undefined;
-      const meta: RequestMeta = { method, url, headers, body: opts.body, query: opts.queryParameters };
+      const meta: RequestMeta = {
+        method,
+        url,
+        path: server === 'app' ? path : undefined,
+        headers,
+        body: opts.body,
+        query: opts.queryParameters,
+      };
       const response = await exchange({ method, url, headers, body: data }, meta);
       this.handleReply(server, response, settle);
     } catch (e) {

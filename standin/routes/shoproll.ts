@@ -5,7 +5,7 @@ import { guarded, ownUser, pub } from './_lib';
 // (bound to a tracker, whose IMEI it then carries), 2 voided by the back office. The list answers the codes in the order they were handed
 // out, with the user's counts.
 
-const rolls = (ctx: StandinCtx) => ctx.db.shoprolls as Row[];
+const rolls = (ctx: StandinCtx) => ctx.db.shoproll as Row[];
 
 export default function register(ctx: StandinCtx) {
   ctx.api(

@@ -30,11 +30,11 @@ test.each([
 });
 
 test('lists the codes with their state and picture; a status 2 reads "未激活"', async () => {
-  await storeUser({ userId: 1, token: 'tok-user-1' });
+  await storeUser({ userId: 6, token: 'tok-user-6' });
   renderWithOverlays(<CouponList />);
   expect(screen.getByText('我的激活券')).toBeTruthy();
   await screen.findByTestId('coupon-list');
-  expect((await standin.log('shoproll/allList')).map((l) => l.rawBody)).toEqual(['{"userId":"1"}']);
+  expect((await standin.log('shoproll/allList')).map((l) => l.rawBody)).toEqual(['{"userId":"6"}']);
   expect(screen.getAllByTestId('coupon-card')).toHaveLength(5);
   const rows = screen
     .getAllByTestId('coupon-code')
@@ -53,6 +53,11 @@ test('lists the codes with their state and picture; a status 2 reads "未激活"
 });
 
 test('a user without codes sees "暂无数据"', async () => {
+  const rolls = await standin.getDb<{ cId: number }[]>('shoproll');
+  await standin.setDb(
+    'shoproll',
+    rolls.filter((r) => r.cId !== 2),
+  );
   await storeUser({ userId: 2, token: 'tok-user-2' });
   renderWithOverlays(<CouponList />);
   await screen.findByText('暂无数据');
@@ -68,7 +73,7 @@ test.each([
 });
 
 test('after a failed load "重新加载" shows the small spinner until the list arrives', async () => {
-  await storeUser({ userId: 1, token: 'tok-user-1' });
+  await storeUser({ userId: 6, token: 'tok-user-6' });
   await standin.fault({ path: 'shoproll/allList', kind: 'http500' });
   renderWithOverlays(<CouponList />);
   await screen.findByText('加载错误');
