@@ -51,6 +51,10 @@ export function Logins() {
 
   const loginWX = () => {
     const state = gate.begin();
+    if (state === undefined) {
+      ToastUtil.showToast('授权失败');
+      return;
+    }
     wechat
       .sendAuth({ scope: 'snsapi_userinfo', state })
       .catch((e) => console.log('微信授权请求失败: ' + String(e)));
