@@ -1,12 +1,12 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import { WxAuthGate } from './wx_auth_gate';
+import type { WeChatAuthResponse } from '../../platform/wechat';
 
 jest.mock('expo-crypto', () => {
   const { randomBytes } = jest.requireActual('crypto');
   return { getRandomBytes: jest.fn((n: number) => new Uint8Array(randomBytes(n))) };
 });
-import type { WeChatAuthResponse } from '../../platform/wechat';
 
 const ok = (state: string, code = 'c1'): WeChatAuthResponse => ({
   kind: 'auth',
@@ -86,8 +86,8 @@ describe('WxAuthGate', () => {
 
   test('two attempts answered in any order each sign in', () => {
     const gate = new WxAuthGate();
-    const a = gate.begin();
-    const b = gate.begin();
+    const a = gate.begin()!;
+    const b = gate.begin()!;
     expect(gate.take(ok(b, 'cb'))).toEqual({ kind: 'login', code: 'cb' });
     expect(gate.take(ok(a, 'ca'))).toEqual({ kind: 'login', code: 'ca' });
   });
