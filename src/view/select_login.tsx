@@ -57,6 +57,10 @@ export function Logins() {
     }
     wechat
       .sendAuth({ scope: 'snsapi_userinfo', state })
+      .then((sent) => {
+        // Not handed to WeChat: there is no WeChat on this phone (or none linked into this build).
+        if (!sent && mounted.current) ToastUtil.showToast('请先安装微信');
+      })
       .catch((e) => console.log('微信授权请求失败: ' + String(e)));
   };
 
