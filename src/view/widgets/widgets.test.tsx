@@ -220,6 +220,16 @@ describe('CustomTextField and FormInputCell', () => {
     expect(onChanged).toHaveBeenLastCalledWith('a😀b');
   });
 
+  test('the native cap, which counts UTF-16 units, lets 50 emoji into a 50-character field', () => {
+    const onChanged = jest.fn();
+    render(<FormInputCell title="用户名" maxLength={50} onChanged={onChanged} />);
+    const field = screen.getByTestId('form-input-cell-field');
+    const fifty = '😀'.repeat(50);
+    expect(field.props.maxLength).toBeGreaterThanOrEqual(fifty.length);
+    fireEvent.changeText(field, fifty + '😀');
+    expect(onChanged).toHaveBeenLastCalledWith(fifty);
+  });
+
   test("input filters replace the max length: the profile's phone cell takes 11 digits", () => {
     const onChanged = jest.fn();
     render(
