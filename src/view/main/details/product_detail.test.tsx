@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { ProductDetail } from './product_detail';
+import { DioManager } from '../../../api/dio_manager';
 import { standin } from '../../../../jest/standin';
 import { UserModel } from '../../../model/user_model';
 import { UserTools } from '../../../tools/user_tool';
@@ -176,8 +177,41 @@ test('a failed load shows the error view; "重新加载" loads again', async () 
   await screen.findByTestId('detail-info');
 });
 
-test('a reply without the review list fails to read and shows the error view', async () => {
+test('a reply without any data fails to read and shows the error view', async () => {
   await standin.fault({ path: 'product/detail', kind: 'code', code: '200', msg: 'ok' });
   render(<ProductDetail pid={1} />);
   await screen.findByText('重新加载');
+});
+
+test.each([
+  ['absent', undefined],
+  ['null', null],
+])('a review list that is %s: the product, without review header or strip', async (_n, list) => {
+  // The server leaves the key out (or sends null) for a product nobody has reviewed.
+  const request = DioManager.prototype.request;
+  const spy = jest.spyOn(DioManager.prototype, 'request').mockImplementation(function (
+    this: DioManager,
+    method,
+    path,
+    opts = {},
+  ) {
+    if (path !== 'product/detail') return request.call(this, method, path, opts);
+    return request.call(this, method, path, {
+      ...opts,
+      onSuccess: (reply) => {
+        if (list === undefined) delete reply.data.list;
+        else reply.data.list = list;
+        opts.onSuccess?.(reply);
+      },
+    });
+  });
+  try {
+    render(<ProductDetail pid={1} />);
+    await screen.findByTestId('detail-info');
+    expect(screen.queryByText('加载错误')).toBeNull();
+    expect(screen.queryByText(/宝贝评价/)).toBeNull();
+    expect(screen.queryByTestId('detail-first-review')).toBeNull();
+  } finally {
+    spy.mockRestore();
+  }
 });
