@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { Images } from '../../utils/images';
 import { Routes } from '../../utils/router_util';
+import { ScreenAdaper } from '../../utils/screen_adaper';
 import { ToastHost } from '../../utils/toast_util';
 import { CartNumberView, stepCartNumber } from './cart_number';
 import { CustomButton } from './custom_button';
@@ -195,6 +196,37 @@ describe('CartNumberView', () => {
     fireEvent.press(screen.getByTestId('cart-number-minus'));
     expect(onChanged).toHaveBeenLastCalledWith(2, -1);
   });
+
+  test.each([
+    [390, 844, 1],
+    [390, 844, 2],
+    [390, 844, 3],
+    [412, 915, 2.625],
+  ])(
+    'on %d x %d at %d device pixels per point every row draws its minus alike, in whole pixels',
+    (w, h, ratio) => {
+      const pixels = jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+      ScreenAdaper.init({ width: w, height: h });
+      try {
+        render(
+          <>
+            <CartNumberView count={1} max={5} width={90} height={24} testID="row-a" />
+            <CartNumberView count={2} max={5} width={90} height={24} testID="row-b" />
+          </>,
+        );
+        const bar = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}-minus-bar`).props.style);
+        const a = bar('row-a');
+        expect(a).toEqual(bar('row-b'));
+        for (const size of [a.height, a.width] as number[]) {
+          expect(size * ratio).toBeGreaterThanOrEqual(1);
+          expect(Math.abs(size * ratio - Math.round(size * ratio))).toBeLessThan(1e-9);
+        }
+      } finally {
+        ScreenAdaper.init();
+        pixels.mockRestore();
+      }
+    },
+  );
 
   test('a later count from the page does not change the shown count', () => {
     const { view } = renderStepper(2, 9);
