@@ -294,6 +294,11 @@ describe('hostile inputs open the not-found page', () => {
     ['/orderPage?state=1&orderCount=many'],
     ['/confirmOrder?money=1&integral=1.5'],
     ['/confirmOrder?money=1&integral=10%'],
+    // the amount the confirmation shows and pays
+    ['/confirmOrder?isFromDetail=false&hId=12&money=abc'],
+    ['/confirmOrder?isFromDetail=false&hId=12&money='],
+    ['/confirmOrder?isFromDetail=false&hId=12&money=NaN'],
+    ['/confirmOrder?isFromDetail=false&hId=12&money=30%E5%85%83'],
     // required decimal
     ['/settingwx'],
     ['/settingwx?rechargeMount=abc'],
