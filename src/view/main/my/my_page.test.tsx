@@ -287,7 +287,7 @@ describe('logout', () => {
     await standin.fault({ path: 'user/details', kind: 'delay', delayMs: 1200 });
     const seen: string[] = [];
     const request = DioManager.prototype.request;
-    jest.spyOn(DioManager.prototype, 'request').mockImplementation(function (
+    const spy = jest.spyOn(DioManager.prototype, 'request').mockImplementation(function (
       this: DioManager,
       m,
       path,
@@ -310,5 +310,6 @@ describe('logout', () => {
     await waitFor(() => expect(seen).toContain('user/details'), { timeout: 2500 });
     await settle(50);
     expect(AppConfig.userTools.getUserData()).toBeUndefined();
+    spy.mockRestore();
   });
 });
