@@ -91,6 +91,7 @@ test('an article that cannot be had shows the error view under the title, with n
   await shot('failed');
   await visible(page, '重新加载').click();
   await byId(page, 'tkgz-rich-text').waitFor({ timeout: 15000 });
+  await page.getByText('退款说明').filter({ visible: true }).first().waitFor({ timeout: 15000 });
   await shot('reloaded');
   expect(await standin.log('article/getInfo')).toHaveLength(2);
   expect(pageErrors(consoleLines)).toEqual([]);

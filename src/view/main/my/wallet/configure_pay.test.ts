@@ -220,6 +220,16 @@ describe('WeChat Pay through the stand-in', () => {
     spy.mockRestore();
   });
 
+  test("a reply whose payment data does not read is the request service's failure, shown as such", async () => {
+    const spy = replyWith('h5pay/wxPay', { code: '200', msg: '下单成功', data: '不是支付参数' });
+    const callback = jest.fn();
+    expect(await configurePay(buyNow, PayMethod.WXPay, callback, PayType.Order)).toBe('requestFailed');
+    expect(toast).toHaveBeenCalledWith('数据处理异常，请稍后重试!');
+    expect(callback).not.toHaveBeenCalled();
+    expect(wechatStandin.requests()).toEqual([]);
+    spy.mockRestore();
+  });
+
   test('WeChat not installed: "请先安装微信" and no callback', async () => {
     wechatStandin.setInstalled(false);
     const callback = jest.fn();
