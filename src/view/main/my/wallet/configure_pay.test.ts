@@ -220,11 +220,11 @@ describe('WeChat Pay through the stand-in', () => {
     spy.mockRestore();
   });
 
-  test("a reply whose payment data does not read is the request service's failure, shown as such", async () => {
-    const spy = replyWith('h5pay/wxPay', { code: '200', msg: '下单成功', data: '不是支付参数' });
+  test('a replaced reply with a refusing code reaches the error path, as a real one would', async () => {
+    const spy = replyWith('h5pay/wxPay', { code: '500', msg: '库存不足' });
     const callback = jest.fn();
     expect(await configurePay(buyNow, PayMethod.WXPay, callback, PayType.Order)).toBe('requestFailed');
-    expect(toast).toHaveBeenCalledWith('数据处理异常，请稍后重试!');
+    expect(toast).toHaveBeenCalledWith('库存不足');
     expect(callback).not.toHaveBeenCalled();
     expect(wechatStandin.requests()).toEqual([]);
     spy.mockRestore();
