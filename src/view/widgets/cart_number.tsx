@@ -73,11 +73,17 @@ export function CartNumberView({
         accessibilityLabel="减少"
         testID={`${testID}-minus`}
       >
-        <Image
-          source={Images['images/number_reduce.png']}
-          style={{ width: wholePixels(ScreenAdaper.width(20)), height: wholePixels(ScreenAdaper.height(2)) }}
+        {/* The minus picture is a plain bar, drawn as a line: a line keeps its whole-pixel thickness wherever
+            the row sits, where a scaled picture or a filled box is drawn thick or thin by its row's position. */}
+        <View
+          style={[
+            styles.minusBar,
+            {
+              width: wholePixels(ScreenAdaper.width(20)),
+              borderTopWidth: wholePixels(ScreenAdaper.height(2)),
+            },
+          ]}
           testID={`${testID}-minus-bar`}
-          contentFit="fill"
         />
       </Pressable>
       <View style={[styles.middle, part]}>
@@ -107,4 +113,6 @@ const styles = StyleSheet.create({
   button: { backgroundColor: '#DCDCDC', alignItems: 'center', justifyContent: 'center' },
   middle: { alignItems: 'center', justifyContent: 'center' },
   count: { color: '#000000', textAlign: 'center' },
+  // The colour of the minus picture (images/number_reduce.png).
+  minusBar: { height: 0, borderTopColor: '#555555' },
 });

@@ -217,7 +217,7 @@ describe('CartNumberView', () => {
         const bar = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}-minus-bar`).props.style);
         const a = bar('row-a');
         expect(a).toEqual(bar('row-b'));
-        for (const size of [a.height, a.width] as number[]) {
+        for (const size of [a.borderTopWidth, a.width] as number[]) {
           expect(size * ratio).toBeGreaterThanOrEqual(1);
           expect(Math.abs(size * ratio - Math.round(size * ratio))).toBeLessThan(1e-9);
         }
