@@ -23,6 +23,7 @@ import {
   type StackParamList,
 } from './app_router';
 import { splitRoutePath } from './route_query';
+import { hideLaunchScreen } from './launch_screen';
 import { Routes } from './router_util';
 import { pages } from '../view/pages';
 
@@ -97,6 +98,15 @@ function Brand() {
   );
 }
 
+/**
+ * Mounted beside a page inside its loading boundary, so it runs once the page's code is there and the page
+ * has drawn: the launch picture can go. The splash page hands over itself, when its own picture has loaded.
+ */
+function LaunchHandOver() {
+  useEffect(() => hideLaunchScreen(), []);
+  return null;
+}
+
 function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>) {
   const path = route.params?.path ?? ROOT_PATH;
   const inviteCode = useContext(InviteCodeContext);
@@ -115,6 +125,7 @@ function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>) {
   return (
     <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
       <Page {...props} />
+      {target.page === 'SplashPage' ? null : <LaunchHandOver />}
     </Suspense>
   );
 }

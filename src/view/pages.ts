@@ -78,8 +78,8 @@ export interface PageProps {
   /** "/settingyh": `rechargeMount` = "rechargeMount" (decimal number, required). */
   SettingYH: { rechargeMount: number };
   /**
-   * "/myjifen": `state` = "state" as text (required; "1" to "4", the page shows tab state - 1 first).
-   * "/myintegral": no `state` (the page then opens on its first tab).
+   * "/myjifen": `state` = "state" as text ("1" to "4", the page shows tab state - 1 first; absent, not a
+   * number or out of range: the first tab). "/myintegral": no `state` (the first tab).
    */
   MyIntegral: { state?: string };
   /** "/myvip". */
@@ -166,36 +166,36 @@ export const pages: PageRegistry = {
   MyPage: lazy(() => import('./main/my/my_page')),
   AddressListPage: lazy(() => import('./main/my/address/address_list')),
   EditOrNewAddressPage: lazy(() => import('./main/my/address/addOrEdit_address')),
-  ResidentPage: undefined,
-  AgentPage: undefined,
-  SettingPage: undefined,
-  ChangeInfo: undefined,
-  SettingPho: undefined,
-  SettingNewPho: undefined,
-  SettingNewInfo: undefined,
-  ChangePassword: undefined,
-  InvideCodePage: undefined,
-  CouponList: undefined,
+  ResidentPage: lazy(() => import('./main/my/resident/resident_page')),
+  AgentPage: lazy(() => import('./main/my/agent/agent_page')),
+  SettingPage: lazy(() => import('./main/my/setting/setting_page')),
+  ChangeInfo: lazy(() => import('./main/my/setting/change_info')),
+  SettingPho: lazy(() => import('./main/my/setting/setting_pho')),
+  SettingNewPho: lazy(() => import('./main/my/setting/setting_newpho')),
+  SettingNewInfo: lazy(() => import('./main/my/setting/setting_newinfo')),
+  ChangePassword: lazy(() => import('./main/my/setting/change_password')),
+  InvideCodePage: lazy(() => import('./main/my/invide_code')),
+  CouponList: lazy(() => import('./main/my/coupon/coupon_list')),
 
-  SettingWX: undefined,
-  SettingZFB: undefined,
-  SettingYH: undefined,
-  MyIntegral: undefined,
-  MyVip: undefined,
-  WalletPage: undefined,
-  RechargePage: undefined,
-  TradingRecordList: undefined,
-  ChangeCredits: undefined,
-  GetCash: undefined,
-  ApplyCashList: undefined,
+  SettingWX: lazy(() => import('./main/my/setting/setting_wx')),
+  SettingZFB: lazy(() => import('./main/my/setting/setting_zfb')),
+  SettingYH: lazy(() => import('./main/my/setting/setting_yh')),
+  MyIntegral: lazy(() => import('./main/my/setting/my_integral')),
+  MyVip: lazy(() => import('./main/my/setting/myvip')),
+  WalletPage: lazy(() => import('./main/my/wallet/wallet_page')),
+  RechargePage: lazy(() => import('./main/my/wallet/recharge_page')),
+  TradingRecordList: lazy(() => import('./main/my/wallet/trading_record')),
+  ChangeCredits: lazy(() => import('./main/my/wallet/change_credits')),
+  GetCash: lazy(() => import('./main/my/wallet/get_cash')),
+  ApplyCashList: lazy(() => import('./main/my/wallet/apply_cash_list')),
 
-  MyPl: undefined,
+  MyPl: lazy(() => import('./main/my/after_sales/my_pl')),
   OrderPage: lazy(() => import('./main/my/orders/order_page')),
   OrderSSPage: lazy(() => import('./main/my/orders/order_ss_page')),
   TKOrderPage: lazy(() => import('./main/my/orders/tk_order_page')),
-  ApplyRefund: undefined,
-  PublistComment: undefined,
-  TKKD: undefined,
+  ApplyRefund: lazy(() => import('./main/my/after_sales/apply_refund')),
+  PublistComment: lazy(() => import('./main/my/after_sales/publist_comment')),
+  TKKD: lazy(() => import('./main/my/after_sales/tkkd')),
   Tkgz: lazy(() => import('./main/my/orders/tkgz')),
 
   ProductDetail: lazy(() => import('./main/details/product_detail')),
@@ -203,8 +203,8 @@ export const pages: PageRegistry = {
   SearchHistory: lazy(() => import('./main/search_newpage')),
   ConfirmOrderPage: lazy(() => import('./main/confirm_order')),
 
-  CommitImeiPage: undefined,
-  MyElectricCarPage: undefined,
-  RecordListPage: undefined,
-  RankListPage: undefined,
+  CommitImeiPage: lazy(() => import('./main/my/myElectricCar/commit_imei')),
+  MyElectricCarPage: lazy(() => import('./main/my/myElectricCar/my_electric_car')),
+  RecordListPage: lazy(() => import('./main/my/myElectricCar/record_list')),
+  RankListPage: lazy(() => import('./main/my/myElectricCar/rank_list')),
 };

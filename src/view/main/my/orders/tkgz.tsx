@@ -14,6 +14,9 @@ import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { useInsets } from '../../../widgets/overlay_parts';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 
+/** The article's HTML from an accepted reply; undefined when the reply holds no article. */
+export { articleHtml as tkgzContent } from '../../../../api/endpoints/rules_article';
+
 export type TkgzProps = { type: string };
 
 const kTitles: Readonly<Record<string, string>> = {
