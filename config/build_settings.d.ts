@@ -26,3 +26,4 @@ export declare function checkAddress(
   env?: Record<string, string | undefined>,
 ): void;
 export declare function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
+export declare function usesPlatformStandins(appServerUrl: string, isDevelopment: boolean): boolean;
