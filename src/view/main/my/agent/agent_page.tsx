@@ -18,8 +18,8 @@ import {
   type InputFormatter,
 } from '../../../widgets/custom_textfield';
 import { AppText } from '../../../widgets/text';
-import { getAddress, kAreaStartCode, type AreaChoice } from '../address/area_data';
-import { showAreaPicker } from '../address/area_picker';
+import { getAddress, type AreaChoice } from '../address/area_choice';
+import { chooseRegion } from '../address/region_picker';
 import {
   ApplicationFrame,
   ApplicationTip,
@@ -85,7 +85,7 @@ export function AgentPage() {
     NavigatorUtil.unfocus();
     picking.current = true;
     try {
-      const choice = await showAreaPicker(pick?.area?.code ?? pick?.city.code ?? kAreaStartCode);
+      const choice = await chooseRegion({ choice: pick });
       if (!choice || !alive.current) return;
       form.current.provinceCityDistrict = getAddress(choice);
       setPick(choice);

@@ -4,7 +4,7 @@
 import { useRef, useState } from 'react';
 
 import { CustomBottomSheet } from '../../../widgets/bottom_sheet';
-import { compressPicture, pickPicture, uploadPicture } from '../../../widgets/picture_pick';
+import { compressPicture, pickPicture, uploadPicture } from '../../../widgets/picture_road';
 import { useAlive } from '../../home/shop_page_utils';
 
 export const kAvatarSourceTitles = ['相机', '相册'] as const;
