@@ -134,7 +134,8 @@ describe('agent', () => {
   };
   const pickRegion = async () => {
     fireEvent.press(screen.getByTestId('agent-region'));
-    await act(async () => fireEvent.press(screen.getByTestId('area-picker-confirm')));
+    const confirm = await screen.findByTestId('area-picker-confirm');
+    await act(async () => fireEvent.press(confirm));
   };
 
   test.each([
@@ -185,7 +186,8 @@ describe('agent', () => {
   test('a cancelled pick leaves the region as it was', async () => {
     await open(USERS.none);
     fireEvent.press(screen.getByTestId('agent-region'));
-    await act(async () => fireEvent.press(screen.getByTestId('area-picker-cancel')));
+    const cancel = await screen.findByTestId('area-picker-cancel');
+    await act(async () => fireEvent.press(cancel));
     expect(screen.getByTestId('agent-region-text').props.children).toBe('请选择省、市、区');
   });
 
