@@ -22,6 +22,7 @@ import {
   type RouteTarget,
   type StackParamList,
 } from './app_router';
+import { PageKeyContext } from './page_life';
 import { splitRoutePath } from './route_query';
 import { Routes } from './router_util';
 import { pages } from '../view/pages';
@@ -113,9 +114,11 @@ function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>) {
     }
   }
   return (
-    <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
-      <Page {...props} />
-    </Suspense>
+    <PageKeyContext.Provider value={route.key}>
+      <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
+        <Page {...props} />
+      </Suspense>
+    </PageKeyContext.Provider>
   );
 }
 
