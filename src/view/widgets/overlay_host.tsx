@@ -14,6 +14,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { OverlayHistory } from '../../utils/overlay_history';
 import { PageLife } from '../../utils/page_life';
+import { TapGuard } from './tap_guard';
 
 /** What the back key (and `NavigatorUtil.goBack`) does while an overlay is the top one. */
 export type OverlayBackBehaviour = 'close' | 'ignore';
@@ -89,6 +90,8 @@ export function openOverlay(
     releaseBack?.();
     if (!fromHistory) historyEntry.release();
     publish(entries.filter((e) => e.id !== id));
+    // What the overlay covered is now under the finger that closed it.
+    if (!floating) TapGuard.hold();
     if (callBack) opts.onClose?.();
   };
   const close = () => finish(true, false);
@@ -141,6 +144,7 @@ export function closeAllOverlays(): void {
 /** Mount once in the app root, after the navigation stack and before the toast host. */
 export function OverlayHost() {
   const shown = useSyncExternalStore(subscribe, () => entries);
+  const shielded = useSyncExternalStore(TapGuard.subscribe, TapGuard.snapshot);
   const active = shown.some((e) => !e.floating);
 
   useEffect(() => {
@@ -154,7 +158,7 @@ export function OverlayHost() {
     return () => sub.remove();
   }, [active]);
 
-  if (shown.length === 0) return null;
+  if (shown.length === 0 && !shielded) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
       {shown
@@ -171,6 +175,14 @@ export function OverlayHost() {
             {e.node}
           </View>
         ))}
+      {shielded ? (
+        <View
+          style={StyleSheet.absoluteFill}
+          testID="tap-shield"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => undefined}
+        />
+      ) : null}
     </View>
   );
 }
