@@ -25,6 +25,7 @@ import {
 import { PageKeyContext } from './page_life';
 import { splitRoutePath } from './route_query';
 import { Routes } from './router_util';
+import { PageBoundary } from '../view/page/page_boundary';
 import { pages } from '../view/pages';
 
 export { ROOT_PATH } from './app_router';
@@ -115,9 +116,11 @@ function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>) {
   }
   return (
     <PageKeyContext.Provider value={route.key}>
-      <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
-        <Page {...props} />
-      </Suspense>
+      <PageBoundary>
+        <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
+          <Page {...props} />
+        </Suspense>
+      </PageBoundary>
     </PageKeyContext.Provider>
   );
 }
