@@ -7,7 +7,9 @@ import { PageBoundary } from './page_boundary';
 import { AppNavigator } from '../../utils/app_navigator';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { Routes } from '../../utils/router_util';
+import { ToastUtil } from '../../utils/toast_util';
 import { pages, type PageKey } from '../pages';
+import { OverlayHost, closeAllOverlays, openOverlay, overlayCount } from '../widgets/overlay_host';
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -104,4 +106,36 @@ test('in the stack, a page whose code fails leaves the page below and the way ba
   } finally {
     Object.assign(pages, saved);
   }
+});
+
+test('an overlay whose code fails goes away with "加载错误"; opened again it asks for the code again', async () => {
+  const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
+  const { Page: Gallery, load } = flakyPage(1);
+  render(
+    <View>
+      <Text>商品</Text>
+      <OverlayHost />
+    </View>,
+  );
+  const show = () =>
+    act(() => {
+      openOverlay(
+        () => (
+          <Suspense fallback={null}>
+            <Gallery />
+          </Suspense>
+        ),
+        { back: 'close' },
+      );
+    });
+  show();
+  await flush();
+  expect(overlayCount()).toBe(0);
+  expect(toast).toHaveBeenCalledWith('加载错误');
+  expect(screen.getByText('商品')).toBeTruthy();
+  show();
+  await flush();
+  expect(screen.getByText('地址列表')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
+  act(() => closeAllOverlays());
 });

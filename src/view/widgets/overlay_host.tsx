@@ -8,13 +8,15 @@
 // Each overlay belongs to the page that opened it: when that page is popped, replaced or reset away, its
 // overlays close without calling anyone back, and a page that has begun to leave opens none. On the web each
 // overlay also takes a browser-history entry, so the browser's back button closes it first.
-import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { OverlayHistory } from '../../utils/overlay_history';
 import { PageLife } from '../../utils/page_life';
 import { TapGuard } from './tap_guard';
+import { retryFailedLoads } from '../page/lazy_page';
+import { ToastUtil } from '../../utils/toast_util';
 
 /** What the back key (and `NavigatorUtil.goBack`) does while an overlay is the top one. */
 export type OverlayBackBehaviour = 'close' | 'ignore';
@@ -141,6 +143,29 @@ export function closeAllOverlays(): void {
   });
 }
 
+/**
+ * An overlay whose code fails to arrive or that throws while drawing goes away on its own (saying so), instead
+ * of taking the whole app down with it; opened again, it asks for its code again.
+ */
+class OverlayBoundary extends Component<{ children: ReactNode; drop: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.log('弹层加载失败: ' + String(error));
+    retryFailedLoads();
+    ToastUtil.showToast('加载错误');
+    this.props.drop();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
 /** Mount once in the app root, after the navigation stack and before the toast host. */
 export function OverlayHost() {
   const shown = useSyncExternalStore(subscribe, () => entries);
@@ -165,14 +190,14 @@ export function OverlayHost() {
         .filter((e) => e.floating)
         .map((e) => (
           <View key={e.id} style={StyleSheet.absoluteFill} pointerEvents="box-none">
-            {e.node}
+            <OverlayBoundary drop={e.drop}>{e.node}</OverlayBoundary>
           </View>
         ))}
       {shown
         .filter((e) => !e.floating)
         .map((e) => (
           <View key={e.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal>
-            {e.node}
+            <OverlayBoundary drop={e.drop}>{e.node}</OverlayBoundary>
           </View>
         ))}
       {shielded ? (
