@@ -171,4 +171,34 @@ describe('a page whose code cannot be downloaded', () => {
     await shot('classify-tab-after-retry');
     await context.close();
   });
+
+  test('the photo gallery: the overlay goes away saying "加载错误", the page works; unblocked, it opens', async () => {
+    const { page, shot, context } = await openRoad('blocked-gallery', {
+      localStorage: { FirstOpen: 'true', istz: 'true' },
+    });
+    let blocked = true;
+    await page.route(/\/gesture_pieces-[0-9a-f]+\.js$/, (route) =>
+      blocked ? route.abort() : route.continue(),
+    );
+    await page.goto(url('/productDetail?pid=1'));
+    await byId(page, 'detail-all-reviews').click();
+    await page.waitForURL((u) => u.pathname === '/pLPage', { timeout: 10000 });
+    await byId(page, 'pl-item-0-photo-1').waitFor({ timeout: 10000 });
+    await byId(page, 'pl-item-0-photo-1').click();
+    await visible(page, '加载错误').waitFor({ timeout: 10000 });
+    await shot('gallery-blocked');
+    expect(await page.getByTestId('photo-preview').count()).toBe(0);
+    // The reviews page still answers.
+    await byId(page, 'pl-tab-3').click();
+    await page.getByTestId('pl-list-3').getByTestId('pl-item-0').waitFor({ timeout: 10000 });
+    await byId(page, 'pl-tab-0').click();
+    blocked = false;
+    // Once the toast has gone.
+    await page.waitForTimeout(2500);
+    await byId(page, 'pl-item-0-photo-1').click();
+    await byId(page, 'photo-preview').waitFor({ timeout: 10000 });
+    await settle(page, 1000);
+    await shot('gallery-after-unblock');
+    await context.close();
+  });
 });
