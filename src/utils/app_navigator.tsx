@@ -22,9 +22,11 @@ import {
   type RouteTarget,
   type StackParamList,
 } from './app_router';
+import { PageKeyContext } from './page_life';
 import { splitRoutePath } from './route_query';
 import { hideLaunchScreen } from './launch_screen';
 import { Routes } from './router_util';
+import { PageBoundary } from '../view/page/page_boundary';
 import { pages } from '../view/pages';
 
 export { ROOT_PATH } from './app_router';
@@ -123,10 +125,14 @@ function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>) {
     }
   }
   return (
-    <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
-      <Page {...props} />
-      {target.page === 'SplashPage' ? null : <LaunchHandOver />}
-    </Suspense>
+    <PageKeyContext.Provider value={route.key}>
+      <PageBoundary>
+        <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
+          <Page {...props} />
+          {target.page === 'SplashPage' ? null : <LaunchHandOver />}
+        </Suspense>
+      </PageBoundary>
+    </PageKeyContext.Provider>
   );
 }
 

@@ -5,13 +5,14 @@
 // entry names the path(s) and what each prop holds). While an entry is `undefined` its paths open the
 // not-found page. Heavy pages (HTML, gallery, video, map) are plugged in lazily:
 //
-//   ProductDetail: lazy(() => import('./main/details/product_detail')),
+//   ProductDetail: lazyPage(() => import('./main/details/product_detail')),
 //   CartPage: CartPage,                                // a light page imported at the top
 //
 // A page file exports its component as the default export and by name.
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { NotFoundPage } from './others/not_found_page';
+import { lazyPage } from './page/lazy_page';
 import { SplashPage } from './splash/splash_page';
 import type { CartItemModel } from '../model/cart_model';
 import type { OrderItemModel } from '../model/order_model';
@@ -22,7 +23,7 @@ import type { OrderItemModel } from '../model/order_model';
  */
 function fromGroup<G, K extends keyof G>(load: () => Promise<G>, name: K) {
   type Page = G[K] extends ComponentType<infer P> ? ComponentType<P> : never;
-  return lazy(async () => ({ default: (await load())[name] as Page }));
+  return lazyPage(async () => ({ default: (await load())[name] as Page }));
 }
 
 /** Props of a page that takes no inputs. */
@@ -164,15 +165,15 @@ export type PageRegistry = { [K in PageKey]: ComponentType<PageProps[K]> | undef
 export const pages: PageRegistry = {
   SplashPage: SplashPage,
   NotFoundPage: NotFoundPage,
-  WidgetGallery: lazy(() => import('./widgets/gallery')),
-  MainPage: lazy(() => import('./main/main_page')),
-  WebViewPage: lazy(() => import('./others/webview_page')),
-  Logins: lazy(() => import('./select_login')),
-  RegisterPage: lazy(() => import('./register/register_page')),
-  LoginPhonePage: lazy(() => import('./login/login_phone_page')),
-  InfoPage: lazy(() => import('./others/info_view')),
+  WidgetGallery: lazyPage(() => import('./widgets/gallery')),
+  MainPage: lazyPage(() => import('./main/main_page')),
+  WebViewPage: lazyPage(() => import('./others/webview_page')),
+  Logins: lazyPage(() => import('./select_login')),
+  RegisterPage: lazyPage(() => import('./register/register_page')),
+  LoginPhonePage: lazyPage(() => import('./login/login_phone_page')),
+  InfoPage: lazyPage(() => import('./others/info_view')),
 
-  MyPage: lazy(() => import('./main/my/my_page')),
+  MyPage: lazyPage(() => import('./main/my/my_page')),
   AddressListPage: fromGroup(() => import('./main/my/address/address_pages'), 'AddressListPage'),
   EditOrNewAddressPage: fromGroup(() => import('./main/my/address/address_pages'), 'EditOrNewAddressPage'),
   ResidentPage: fromGroup(() => import('./main/my/resident/application_pages'), 'ResidentPage'),
@@ -205,12 +206,12 @@ export const pages: PageRegistry = {
   ApplyRefund: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'ApplyRefund'),
   PublistComment: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'PublistComment'),
   TKKD: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'TKKD'),
-  Tkgz: lazy(() => import('./main/my/orders/tkgz')),
+  Tkgz: lazyPage(() => import('./main/my/orders/tkgz')),
 
-  ProductDetail: lazy(() => import('./main/details/product_detail')),
-  PLPage: lazy(() => import('./main/details/productpl_page')),
-  SearchHistory: lazy(() => import('./main/search_newpage')),
-  ConfirmOrderPage: lazy(() => import('./main/confirm_order')),
+  ProductDetail: lazyPage(() => import('./main/details/product_detail')),
+  PLPage: lazyPage(() => import('./main/details/productpl_page')),
+  SearchHistory: lazyPage(() => import('./main/search_newpage')),
+  ConfirmOrderPage: lazyPage(() => import('./main/confirm_order')),
 
   CommitImeiPage: fromGroup(() => import('./main/my/myElectricCar/electric_pages'), 'CommitImeiPage'),
   MyElectricCarPage: fromGroup(() => import('./main/my/myElectricCar/electric_pages'), 'MyElectricCarPage'),

@@ -7,6 +7,7 @@ import { Images } from '../../utils/images';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { ToastUtil } from '../../utils/toast_util';
 import { AppText } from './text';
+import { TapGuard } from './tap_guard';
 
 export const kAtLeastOneText = '亲，不能再减少了';
 export const kAtMostText = '亲，已达到最大数量了哦~';
@@ -68,7 +69,7 @@ export function CartNumberView({
     <View style={[styles.row, { width, height }]} testID={testID}>
       <Pressable
         style={button}
-        onPress={() => tap(-1)}
+        {...TapGuard.pressProps(() => tap(-1))}
         accessibilityRole="button"
         accessibilityLabel="减少"
         testID={`${testID}-minus`}
@@ -93,7 +94,7 @@ export function CartNumberView({
       </View>
       <Pressable
         style={button}
-        onPress={() => tap(1)}
+        {...TapGuard.pressProps(() => tap(1))}
         accessibilityRole="button"
         accessibilityLabel="增加"
         testID={`${testID}-plus`}

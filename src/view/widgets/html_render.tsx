@@ -3,10 +3,12 @@
 // that does. Every page takes it through this one boundary: that keeps the renderer in a single chunk that
 // loads on demand, instead of in the code shared by all pages.
 import type RenderHtmlComponent from '@native-html/render';
-import { Suspense, lazy, type ComponentProps } from 'react';
+import { Suspense, type ComponentProps } from 'react';
 import { ActivityIndicator } from 'react-native';
 
-const LazyRenderHtml = lazy(() => import('@native-html/render'));
+import { lazyPage } from '../page/lazy_page';
+
+const LazyRenderHtml = lazyPage(() => import('@native-html/render'));
 
 export type RenderHtmlProps = ComponentProps<typeof RenderHtmlComponent>;
 

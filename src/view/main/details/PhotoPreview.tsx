@@ -1,12 +1,13 @@
 // The full-screen photo gallery of the product reviews and of the user's own reviews: swipe between the
 // photos, pinch to zoom, "关闭" to go back. The gallery itself loads on first use.
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { openOverlay, type OverlayHandle } from '../../widgets/overlay_host';
 import { AppText } from '../../widgets/text';
+import { lazyPage } from '../../page/lazy_page';
 
-const PhotoGallery = lazy(() => import('../gesture_pieces').then((m) => ({ default: m.PhotoGallery })));
+const PhotoGallery = lazyPage(() => import('../gesture_pieces').then((m) => ({ default: m.PhotoGallery })));
 
 export type PhotoPreviewProps = {
   /** The photo shown first; out-of-range values start at the nearest photo. */

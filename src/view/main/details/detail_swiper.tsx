@@ -1,13 +1,14 @@
 // The picture and video carousel in the product page's header.
-import { Suspense, lazy, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { swiperOrder } from './detail_logic';
 import { ImageLoadView, ImageType } from '../../widgets/image_load';
 import { CarouselPager } from '../home/carousel_pager';
+import { lazyPage } from '../../page/lazy_page';
 
 // The player is heavy and only products with a video need it.
-const DetailVideo = lazy(() => import('./detail_video'));
+const DetailVideo = lazyPage(() => import('./detail_video'));
 
 export type DetailSwiperViewProps = { entries: readonly string[]; height: number };
 

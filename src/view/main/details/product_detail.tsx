@@ -1,7 +1,7 @@
 // The product page: a collapsing header with the product's pictures and video, an information card with
 // name, stock, price and the first review, the description, and the bar that opens the option sheet.
 import { Image } from 'expo-image';
-import { Suspense, lazy, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -42,9 +42,10 @@ import { AppText } from '../../widgets/text';
 import { failed, setAndroidStatusBarColor, useAlive } from '../home/shop_page_utils';
 import { LoginRouter } from '../../login/login_router';
 import { MyRouter } from '../my/my_router';
+import { lazyPage } from '../../page/lazy_page';
 
 // The HTML renderer is large; the page shows everything else without it.
-const DetailDescription = lazy(() => import('./detail_description'));
+const DetailDescription = lazyPage(() => import('./detail_description'));
 
 export const kToolbarHeight = 56;
 
