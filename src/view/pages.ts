@@ -22,7 +22,7 @@ import type { OrderItemModel } from '../model/order_model';
  * loaded one by one those shared pieces would be hoisted into the code every screen loads first.
  */
 function fromGroup<G, K extends keyof G>(load: () => Promise<G>, name: K) {
-  type Page = G[K] extends ComponentType<infer P> ? ComponentType<P> : never;
+  type Page = Extract<G[K], ComponentType<any>>;
   return lazyPage(async () => ({ default: (await load())[name] as Page }));
 }
 
@@ -168,9 +168,9 @@ export const pages: PageRegistry = {
   WidgetGallery: lazyPage(() => import('./widgets/gallery')),
   MainPage: lazyPage(() => import('./main/main_page')),
   WebViewPage: lazyPage(() => import('./others/webview_page')),
-  Logins: lazyPage(() => import('./select_login')),
-  RegisterPage: lazyPage(() => import('./register/register_page')),
-  LoginPhonePage: lazyPage(() => import('./login/login_phone_page')),
+  Logins: fromGroup(() => import('./sign_in_pages'), 'Logins'),
+  RegisterPage: fromGroup(() => import('./sign_in_pages'), 'RegisterPage'),
+  LoginPhonePage: fromGroup(() => import('./sign_in_pages'), 'LoginPhonePage'),
   InfoPage: lazyPage(() => import('./others/info_view')),
 
   MyPage: lazyPage(() => import('./main/my/my_page')),
