@@ -7,9 +7,9 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  closeBrowser,
   openRoad,
   pageErrors,
+  setUpRoads,
   settle,
   signedInStorage,
   standin,
@@ -17,8 +17,7 @@ import {
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const kPicture = path.resolve(__dirname, '../standin/public/files/avatars/a1.png');
 
@@ -119,6 +118,15 @@ test('withdraw to a WeChat payee with a picture from the file chooser, then find
   expect(rows[0]).toContain('待到账 +100');
   expect(rows.some((r) => r.includes('被拒120.5'))).toBe(true);
   await shot('records-under-review');
+
+  // The browser's back button with the status chooser up: the chooser leaves with its page.
+  await byId(page, 'tixian-filter').click();
+  await byId(page, 'tixian-pop-0').waitFor();
+  await page.goBack();
+  await byId(page, 'my-points-card').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  expect(await page.getByTestId('tixian-pop-sheet').count()).toBe(0);
+  await shot('my-page-after-back-with-chooser');
   expect(pageErrors(consoleLines)).toEqual([]);
 });
 

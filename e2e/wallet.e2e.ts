@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  closeBrowser,
   openRoad,
   pageErrors,
+  setUpRoads,
   settle,
   signedInStorage,
   standin,
@@ -16,8 +16,7 @@ import {
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const textOf = async (page: Page, id: string) => (await byId(page, id).innerText()).trim();

@@ -257,7 +257,7 @@ function RecordTitleBar({ distance }: { distance: number }) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="record-title-bar">
       <View style={styles.barRow}>
-        <View style={styles.barSide}>
+        <View style={[styles.barSide, styles.barLeading]}>
           {leftBarButtonleftBarButtonItemWidget({ tintColor: iconColor ?? '#000000' })}
         </View>
         <AppText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
@@ -302,6 +302,8 @@ const styles = StyleSheet.create({
   },
   barRow: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center' },
   barSide: { width: 96, height: kToolbarHeight, justifyContent: 'center' },
+  // The back button keeps its own width at the bar's start, as on the shared bar, instead of stretching.
+  barLeading: { alignItems: 'flex-start' },
   barActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 6 },
   barIcon: { padding: 8 },
   barImage: { width: 24, height: 24 },
