@@ -134,11 +134,15 @@ test("bind a tracker, see it on the map with today's distance, check in once, fi
   await byId(page, 'record-row-0').waitFor({ timeout: 15000 });
 
   // The ranking: the user's own place, today's distance and total, and the row after two pages.
+  // It fails to load once: the error view, and "重新加载" brings it.
+  await standin.fault({ path: 'clockrecord/ranking', kind: 'http500', count: 1 });
   await byId(page, 'record-rank').click();
   await visible(page, '排行榜').waitFor({ timeout: 15000 });
+  await visible(page, '重新加载').waitFor({ timeout: 15000 });
+  await visible(page, '重新加载').click();
   await byId(page, 'rank-row-1').waitFor({ timeout: 15000 });
   const ranking = (await standin.log('clockrecord/ranking')).length;
-  expect(ranking).toBe(1);
+  expect(ranking).toBe(2);
   const place = Number(await byId(page, 'rank-my-place').innerText());
   expect(place).toBeGreaterThan(20);
   expect(await byId(page, 'rank-today').innerText()).toBe('6.3KM');

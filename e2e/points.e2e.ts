@@ -157,8 +157,13 @@ test('withdraw to a bank card', async () => {
   const logged = consoleLines.join('\n');
   expect(logged).not.toContain('6225880112345678');
 
+  // The records fail to load once: the error view, and "重新加载" brings them.
+  await standin.fault({ path: 'withdraw/allList', kind: 'http500', count: 1 });
   await page.goto(url('/myjifen?state=3'));
-  await byId(page, 'tixian-filter').waitFor({ timeout: 30000 });
+  await visible(page, '重新加载').waitFor({ timeout: 30000 });
+  await shot('records-load-failed');
+  await visible(page, '重新加载').click();
+  await byId(page, 'tixian-filter').waitFor({ timeout: 15000 });
   await showUnderReview(page);
   expect((await rowTexts(page))[0]).toContain('待到账 +20.5');
   await shot('bank-under-review');

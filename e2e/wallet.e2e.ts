@@ -47,8 +47,13 @@ test('exchange points: the wallet shows the new balance and points, the records 
   await settle(page);
   await shot('wallet');
 
+  // The rate fails to load once: the error view, and "重新加载" brings the form.
+  await standin.fault({ path: 'pointsset/details', kind: 'http500', count: 1 });
   await visible(page, '积分兑换').click();
   await page.waitForURL((u) => u.pathname === '/changeCredits', { timeout: 10000 });
+  await visible(page, '重新加载').waitFor({ timeout: 15000 });
+  await shot('exchange-load-failed');
+  await visible(page, '重新加载').click();
   await byId(page, 'credits-points-field').waitFor({ timeout: 15000 });
   await visible(page, '每100积分兑换1元').waitFor();
   await byId(page, 'credits-points-field').fill('150');
@@ -57,7 +62,7 @@ test('exchange points: the wallet shows the new balance and points, the records 
   await settle(page, 200);
   await shot('exchange-refused-on-the-phone');
   await byId(page, 'credits-points-field').fill('1200');
-  await byId(page, 'credits-submit').click();
+  await byId(page, 'credits-submit').dblclick();
   await visible(page, '兑换成功').waitFor({ timeout: 10000 });
   await shot('exchange-accepted');
 
@@ -126,7 +131,7 @@ test("withdraw: the request is listed under review; one over the balance shows t
   await shot('withdrawal-form');
 
   await byId(page, 'cash-amount-field').fill('100');
-  await byId(page, 'cash-submit').click();
+  await byId(page, 'cash-submit').dblclick();
   await visible(page, '提交成功，请等待审核').waitFor({ timeout: 10000 });
   expect((await standin.log('rechargereview/recover')).map((l) => l.body)).toEqual([
     { userId: '1', rechargeMount: '100' },
