@@ -80,7 +80,7 @@ test('withdraw to a WeChat payee with a picture from the file chooser, then find
   await byId(page, 'tixian-amount').fill('100');
   await settle(page, 2200);
   await shot('form');
-  await byId(page, 'tixian-submit').click();
+  await byId(page, 'tixian-submit').dblclick();
   await page.waitForURL((u) => u.pathname === '/settingwx', { timeout: 10000 });
   await byId(page, 'payee-name').waitFor({ timeout: 15000 });
   await byId(page, 'payee-name').fill('张小禾');
@@ -95,11 +95,12 @@ test('withdraw to a WeChat payee with a picture from the file chooser, then find
   await settle(page, 2200);
   await shot('payee');
 
-  await byId(page, 'payee-submit').click();
+  await byId(page, 'payee-submit').dblclick();
   await byId(page, 'payee-submit')
     .click({ timeout: 2000 })
     .catch(() => undefined);
   await visible(page, '提交成功，请等待审核').waitFor({ timeout: 10000 });
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await page.waitForURL((u) => u.pathname === '/main', { timeout: 10000 });
   await byId(page, 'main-tab-0').waitFor();
   const sent = await standin.log('withdraw/recover');
