@@ -14,6 +14,8 @@ export type BuildSettings = {
   downloadUrl: string;
   defaultAvatarUrl: string;
   merchantUrl: string;
+  /** First password of a merchant back-office account (at `merchantUrl`). */
+  residentInitialPassword: string;
 };
 
 export declare const STANDIN_ORIGIN_DEFAULT: string;
@@ -24,3 +26,4 @@ export declare function checkAddress(
   env?: Record<string, string | undefined>,
 ): void;
 export declare function readBuildSettings(env: Record<string, string | undefined>): BuildSettings;
+export declare function usesPlatformStandins(appServerUrl: string, isDevelopment: boolean): boolean;

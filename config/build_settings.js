@@ -58,6 +58,20 @@ function checkAddress(key, value, env = {}) {
   }
 }
 
+/**
+ * Whether the build talks to the simulated WeChat and Alipay (and shows the kit's showcase): only a
+ * development build, or one whose app server is the stand-in on this machine. A build aimed at any
+ * other server uses the native bridges, so that it can never report a simulated payment as paid.
+ */
+function usesPlatformStandins(appServerUrl, isDevelopment) {
+  if (isDevelopment === true) return true;
+  try {
+    return isLoopbackHost(new URL(String(appServerUrl)).hostname);
+  } catch {
+    return false;
+  }
+}
+
 function readBuildSettings(env) {
   const origin = (env.QH_STANDIN_ORIGIN || STANDIN_ORIGIN_DEFAULT).replace(/\/+$/, '');
   const pick = (key, fallback) => {
@@ -80,9 +94,17 @@ function readBuildSettings(env) {
     downloadUrl: pick('QH_DOWNLOAD_URL', `${origin}/web/download.html`),
     defaultAvatarUrl: pick('QH_DEFAULT_AVATAR_URL', `${origin}/files/avatar-default.png`),
     merchantUrl: pick('QH_MERCHANT_URL', `${origin}/web/merchant.html`),
+    // The first password of a new merchant back-office account, shown on the shop-join page.
+    residentInitialPassword: pick('QH_RESIDENT_INITIAL_PASSWORD', '947213'),
   };
   for (const key of ADDRESS_KEYS) checkAddress(key, settings[key], env);
   return settings;
 }
 
-module.exports = { STANDIN_ORIGIN_DEFAULT, isLoopbackHost, checkAddress, readBuildSettings };
+module.exports = {
+  STANDIN_ORIGIN_DEFAULT,
+  isLoopbackHost,
+  checkAddress,
+  readBuildSettings,
+  usesPlatformStandins,
+};

@@ -1,4 +1,4 @@
-import { readBuildSettings } from './build_settings';
+import { readBuildSettings, usesPlatformStandins } from './build_settings';
 
 describe('build settings', () => {
   test('defaults point at the stand-in on loopback with fake ids', () => {
@@ -6,6 +6,13 @@ describe('build settings', () => {
     expect(s.appServerUrl).toBe('http://localhost:8090/api/');
     expect(s.trackingUrl).toBe('http://localhost:8090/vt');
     expect(s.vtAppKey).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  test("the back office's first password is a setting: 947213 unless the build gives another", () => {
+    expect(readBuildSettings({}).residentInitialPassword).toBe('947213');
+    expect(readBuildSettings({ QH_RESIDENT_INITIAL_PASSWORD: ' 561204 ' }).residentInitialPassword).toBe(
+      '561204',
+    );
   });
 
   test('the app server address always ends with "/"', () => {
@@ -38,5 +45,29 @@ describe('build settings', () => {
 
   test('a value that is not an address is refused', () => {
     expect(() => readBuildSettings({ QH_DOWNLOAD_URL: 'not a url' })).toThrow(/QH_DOWNLOAD_URL|downloadUrl/);
+  });
+});
+
+describe('which builds use the simulated WeChat and Alipay', () => {
+  test.each([
+    ['the stand-in on loopback', 'http://localhost:8090/api/', false, true],
+    ['the stand-in on 127.0.0.1', 'http://127.0.0.1:9000/api/', false, true],
+    ['a real server', 'https://shop.example.com/api/', false, false],
+    [
+      'a real server whose name merely starts like loopback',
+      'https://localhost.example.com/api/',
+      false,
+      false,
+    ],
+    ['a development build aimed at a real server', 'https://shop.example.com/api/', true, true],
+    ['an address that does not read', 'not a url', false, false],
+  ])('%s', (_n, address, dev, standins) => {
+    expect(usesPlatformStandins(address, dev)).toBe(standins);
+  });
+
+  test('the default settings are the stand-in ones; an https server setting is not', () => {
+    expect(usesPlatformStandins(readBuildSettings({}).appServerUrl, false)).toBe(true);
+    const real = readBuildSettings({ QH_APP_SERVER_URL: 'https://shop.example.com/api/' });
+    expect(usesPlatformStandins(real.appServerUrl, false)).toBe(false);
   });
 });

@@ -1,8 +1,8 @@
 // The rules and agreements article in the browser: opened from the consent dialog before any sign-in (and
-// back to the dialog), from the express orders' "退款规则", and silent when the article cannot be had.
+// back to the dialog), from the express orders' "退款规则", and its error view when the article cannot be had.
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openRoad, pageErrors, signedInStorage, standin, url, visible } from './harness';
+import { byId, closeBrowser, openRoad, pageErrors, signedInStorage, standin, url, visible } from './harness';
 
 afterAll(closeBrowser);
 beforeEach(() => standin.reset());
@@ -75,20 +75,25 @@ test('the express orders\' "退款规则" opens the refund rules', async () => {
   await context.close();
 });
 
-test('an article that cannot be had leaves the title over an empty page, with no message', async () => {
+test('an article that cannot be had shows the error view under the title, with no message; "重新加载" brings it', async () => {
   await standin.fault({ path: 'article/getInfo', kind: 'code9999' });
   const { page, shot, consoleLines, context } = await openRoad('rules-failed', {
     localStorage: { FirstOpen: 'true', istz: 'true' },
   });
   await page.goto(url('/tkgz?type=2'));
   await expect(barTitle(page).textContent({ timeout: 30000 })).resolves.toBe('退款规则');
-  await page.getByTestId('load-state-loading').waitFor({ state: 'detached', timeout: 15000 });
-  await page.waitForTimeout(800);
+  await visible(page, '加载错误').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(500);
+  // No trip to the login page: this page is read before anybody signs in.
   expect(pathOf(page)).toBe('/tkgz?type=2');
   await expect(page.getByTestId('tkgz-rich-text').count()).resolves.toBe(0);
-  await expect(page.getByText('加载错误').count()).resolves.toBe(0);
+  await expect(page.getByText('登录时间已过期，请重新登录').count()).resolves.toBe(0);
   await shot('failed');
-  expect(await standin.log('article/getInfo')).toHaveLength(1);
+  await visible(page, '重新加载').click();
+  await byId(page, 'tkgz-rich-text').waitFor({ timeout: 15000 });
+  await page.getByText('退款说明').filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await shot('reloaded');
+  expect(await standin.log('article/getInfo')).toHaveLength(2);
   expect(pageErrors(consoleLines)).toEqual([]);
   await context.close();
 });

@@ -1,7 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import React from 'react';
-import { Text } from 'react-native';
 
 import { MyApp, inviteCodeOf, parseLink } from './my_app';
 import { RegisterInviteCodeEvent, eventBus } from './utils/event_bus';
@@ -85,14 +83,16 @@ test('a later link with a host but no "code" keeps the code and fires again with
   expect(events).toEqual(['first', 'second', 'third']);
 });
 
-test('the invite code is logged for diagnostics', async () => {
+test('the invite code is logged for diagnostics, a long one clipped', async () => {
   await start('qhyx://x?code=AB12');
   expect(log.mock.calls.map(([l]) => l)).toContain('邀请码: AB12');
+  act(() => listener?.({ url: 'qhyx://x?code=' + 'C'.repeat(5000) }));
+  await flush();
+  expect(log.mock.calls.map(([l]) => l)).toContain('邀请码: ' + 'C'.repeat(200) + '…');
 });
 
 test('readers', () => {
   expect(parseLink('')).toBeUndefined();
   expect(inviteCodeOf(parseLink('qhyx://h?a=1')!)).toEqual({ present: false });
   expect(inviteCodeOf(parseLink('qhyx://h?code=%E9%82%80')!)).toEqual({ present: true, code: '邀' });
-  expect(React.isValidElement(<Text />)).toBe(true);
 });

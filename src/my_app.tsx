@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { AppNavigator } from './utils/app_navigator';
 import { RegisterInviteCodeEvent, eventBus } from './utils/event_bus';
+import { clip } from './utils/log_text';
 import { Utils } from './utils/utils';
 
 // The root application: reads the link that opened the app (and, on phones, the links that arrive while
@@ -49,7 +50,7 @@ export function MyApp({ onInviteCode }: MyAppProps) {
     const found = inviteCodeOf(uri);
     if (found.present) codeRef.current = found.code;
     const code = codeRef.current;
-    console.log('邀请码: ' + (code ?? ''));
+    console.log('邀请码: ' + clip(code ?? ''));
     setInviteCode(code);
     onCode.current?.(code);
     if (Utils.isEmpty(host)) return;
@@ -69,7 +70,7 @@ export function MyApp({ onInviteCode }: MyAppProps) {
               uriRef.current = parseLink(url);
               configureRegisterPage(url);
             } catch (e) {
-              console.log('got err: ' + String(e));
+              console.log('got err: ' + clip(String(e)));
             }
           });
     const initPlatformState = async () => {
@@ -77,7 +78,7 @@ export function MyApp({ onInviteCode }: MyAppProps) {
       try {
         link = await Linking.getInitialURL();
       } catch (e) {
-        console.log('got err: ' + String(e));
+        console.log('got err: ' + clip(String(e)));
       }
       if (link) uriRef.current = parseLink(link);
       if (mounted.current) configureRegisterPage(link);

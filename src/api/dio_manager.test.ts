@@ -127,6 +127,18 @@ describe('reply mapping (one callback each)', () => {
     ['JSON content type, broken body', { text: '{"code": "200",' }, -2, '服务器数据异常，请稍后重试!'],
     ['a JSON list instead of an envelope', { json: [1, 2] }, -2, '服务器数据异常，请稍后重试!'],
     ['another code without "msg"', { json: { code: '403' } }, 403, '服务器数据异常，请稍后重试!'],
+    [
+      'another code with a blank "msg"',
+      { json: { code: '403', msg: ' \t ' } },
+      403,
+      '服务器数据异常，请稍后重试!',
+    ],
+    [
+      'plain-text 9999 with a blank "message"',
+      { contentType: 'text/plain', text: '{"code":9999,"message":"  "}' },
+      9999,
+      '服务器数据异常，请稍后重试!',
+    ],
   ])('%s', async (_name, reply, code, msg) => {
     const error = errorOf(await raw(reply));
     expect(error).toBeInstanceOf(HttpError);
@@ -383,6 +395,38 @@ describe('diagnostics', () => {
   });
 });
 
+describe('a login expiry for an earlier token', () => {
+  afterEach(() => setLoginNavigator());
+
+  test('changes nothing once the user has signed in again; for the stored token it signs out', async () => {
+    const navigate = jest.fn();
+    setLoginNavigator(navigate);
+    const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
+    try {
+      const expire = { json: { code: '9999', msg: '登录已失效' }, delayMs: 150 };
+      await tools.setUserData(UserModel.fromJson({ userId: 1, token: 'tok-old' }));
+      const late = raw(expire);
+      // The user signs in again while the old request is still on its way.
+      await tools.setUserData(UserModel.fromJson({ userId: 1, token: 'tok-new' }));
+      const stale = errorOf(await late);
+      expect(stale).toMatchObject({ code: 9999, sentToken: 'tok-old' });
+      handleError(stale);
+      handleTokenError(stale);
+      expect(toast).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
+      expect(tools.getUserToken()).toBe('tok-new');
+
+      const current = errorOf(await raw(expire));
+      handleError(current);
+      expect(toast).toHaveBeenCalledWith('登录时间已过期，请重新登录');
+      expect(tools.getUserData()).toBeUndefined();
+      expect(navigate).toHaveBeenCalledTimes(1);
+    } finally {
+      toast.mockRestore();
+    }
+  });
+});
+
 describe('handleError and handleTokenError', () => {
   let toast: jest.SpyInstance;
   const navigate = jest.fn();
@@ -422,8 +466,9 @@ describe('handleError and handleTokenError', () => {
 
   test('other codes: handleError toasts the message, handleTokenError ignores it', () => {
     handleError(new HttpError(500, '库存不足'));
+    handleError(new HttpError(501, '  '));
     handleTokenError(new HttpError(500, '别的'));
-    expect(toast.mock.calls).toEqual([['库存不足']]);
+    expect(toast.mock.calls).toEqual([['库存不足'], ['服务器数据异常，请稍后重试!']]);
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -10,6 +10,7 @@ import {
   kNetErrorCode,
   kNetErrorMsg,
   kTokenExpiredCode,
+  shownMsg,
 } from './http_error';
 import {
   LogsInterceptor,
@@ -83,7 +84,9 @@ async function exchange(req: TransportRequest, meta: RequestMeta): Promise<Decod
 /** Calls exactly one of the two callbacks, once; a throwing callback is contained. */
 function settleOnce(opts: Pick<RequestOptions, 'onSuccess' | 'onError'>) {
   let done = false;
+  const state = { sentToken: undefined as string | undefined };
   const fail = (error: HttpError) => {
+    if (error.code === kTokenExpiredCode && state.sentToken !== undefined) error.sentToken = state.sentToken;
     try {
       opts.onError?.(error);
     } catch (e) {
@@ -91,6 +94,10 @@ function settleOnce(opts: Pick<RequestOptions, 'onSuccess' | 'onError'>) {
     }
   };
   return {
+    /** Records the token the request carries ("" for none). */
+    sentWith(headers: Record<string, string>) {
+      state.sentToken = headers.authorization ?? '';
+    },
     error(error: HttpError) {
       if (done) return;
       done = true;
@@ -178,6 +185,7 @@ export class DioManager {
       const base = server === 'app' ? buildSettings.appServerUrl : buildSettings.trackingUrl;
       const url = withQuery(addressOf(base, path), opts.queryParameters);
       const headers = this.headers();
+      if (server === 'app') settle.sentWith(headers);
       const sendsBody = method !== NetMethod.GET && opts.body !== undefined;
       const data = sendsBody ? JSON.stringify(opts.body) : undefined;
       const meta: RequestMeta = {
@@ -205,6 +213,7 @@ export class DioManager {
     try {
       const url = addressOf(buildSettings.appServerUrl, path);
       const headers = withoutContentType(this.headers());
+      settle.sentWith(headers);
       const name = opts.fileName ?? (fileUri.split(/[/?#]/).filter(Boolean).pop() || 'upload.jpg');
       const type = opts.mimeType ?? 'image/jpeg';
       const form = new FormData();
@@ -259,10 +268,10 @@ export class DioManager {
     }
     const code = model.code !== undefined && /^[+-]?\d+$/.test(model.code) ? Number(model.code) : NaN;
     if (!Number.isSafeInteger(code)) {
-      settle.error(new HttpError(kBadReplyCode, model.msg || kBadReplyMsg));
+      settle.error(new HttpError(kBadReplyCode, shownMsg(model.msg)));
       return;
     }
-    settle.error(new HttpError(code, model.msg || kBadReplyMsg));
+    settle.error(new HttpError(code, shownMsg(model.msg)));
   }
 }
 
@@ -287,7 +296,7 @@ function readPlainTextReply(text: string, jsonType: boolean): HttpError {
     return new HttpError(kBadReplyCode, kBadReplyMsg);
   }
   if (!model) return new HttpError(kBadReplyCode, kBadReplyMsg);
-  return new HttpError(model.code, model.message || kBadReplyMsg);
+  return new HttpError(model.code, shownMsg(model.message));
 }
 
 // ---- shared reactions of pages to a failed request ----
@@ -323,7 +332,13 @@ export function setLoginNavigator(navigate?: LoginNavigator): void {
 
 export const kTokenExpiredToast = '登录时间已过期，请重新登录';
 
-function expireLogin(): void {
+function expireLogin(error: HttpError): void {
+  // An expiry answered for a token that is no longer the stored one (the user has signed in again since,
+  // or out) says nothing about the current login.
+  if (error.sentToken !== undefined) {
+    const stored = UserTools.opened()?.getUserToken() ?? '';
+    if (stored !== error.sentToken) return;
+  }
   const now = Date.now();
   if (now - lastExpiryAt < kExpiryWindowMs) return;
   lastExpiryAt = now;
@@ -339,13 +354,13 @@ function expireLogin(): void {
 /** 9999: toast, sign out and open the login page; any other code: its message as a toast. */
 export function handleError(error: HttpError): void {
   if (error?.code === kTokenExpiredCode) {
-    expireLogin();
+    expireLogin(error);
     return;
   }
-  ToastUtil.showToast(error?.msg ?? '');
+  ToastUtil.showToast(shownMsg(error?.msg));
 }
 
 /** Only the login-expiry reaction; other codes are ignored. */
 export function handleTokenError(error: HttpError): void {
-  if (error?.code === kTokenExpiredCode) expireLogin();
+  if (error?.code === kTokenExpiredCode) expireLogin(error);
 }

@@ -11,6 +11,11 @@ export const kBadReplyMsg = '服务器数据异常，请稍后重试!';
 export const kCallbackFailedCode = -3;
 export const kCallbackFailedMsg = '数据处理异常，请稍后重试!';
 
+/** A server message fit for a toast: a blank or missing one gives the fallback text. */
+export function shownMsg(msg: string | null | undefined, fallback = kBadReplyMsg): string {
+  return typeof msg === 'string' && msg.trim() !== '' ? msg : fallback;
+}
+
 export type ClientFailureKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'response' | 'cancel' | 'other';
 
@@ -24,6 +29,12 @@ const CLIENT_FAILURE_TEXT: Record<ClientFailureKind, string> = {
 };
 
 export class HttpError {
+  /**
+   * The token the failed request was sent with ("" for none), set by the request service. A login
+   * expiry is acted on only while that token is still the stored one.
+   */
+  sentToken?: string;
+
   constructor(
     public code: number,
     public msg: string,

@@ -27,6 +27,11 @@ export type LoadOptions<B extends Body | undefined, R> = {
   deps?: readonly unknown[];
   /** A failure shows no toast (the page still shows its error view). */
   quiet?: boolean;
+  /**
+   * A login expiry is not acted on either: it shows the error view like any failure (pages that are read
+   * before anybody signs in, such as the agreements).
+   */
+  signInFree?: boolean;
   /** Runs with each reply that counts, after the state is set. */
   onLoaded?: (data: R) => void;
   /** Runs with each failure that counts, after the state is set. */
@@ -96,8 +101,9 @@ export function useLoad<B extends Body | undefined, R>(opts: LoadOptions<B, R>):
         if (!counts()) return;
         setIsRetry(false);
         setRefreshing(false);
-        if (e.code === kTokenExpiredCode || !latest.current.quiet) handleError(e);
-        if (e.code !== kTokenExpiredCode) setState(LoadState.State_Error);
+        const expired = e.code === kTokenExpiredCode && !latest.current.signInFree;
+        if (expired || (!latest.current.quiet && !latest.current.signInFree)) handleError(e);
+        if (!expired) setState(LoadState.State_Error);
         latest.current.onFailed?.(e);
       },
     });

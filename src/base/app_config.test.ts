@@ -137,9 +137,8 @@ describe('tracking platform', () => {
       ['day', '2026/5/7'],
     ]);
     expect(Object.keys(q)).toEqual(['appid', 'imei', 'day', 'sign']);
-    const { Utils } = require('../utils/utils');
-    const text = `appid=${buildSettings.vtAppId}&imei=868120301234567&day=2026/5/7&appkey=${buildSettings.vtAppKey}`;
-    expect(q.sign).toBe(Utils.generateMD5(text).toUpperCase());
+    // Upper-case MD5 of "appid=…&imei=868120301234567&day=2026/5/7&appkey=…", worked out apart from the app.
+    expect(q.sign).toBe('D7B5DAC7D83A3C0575846DC57B05AC9C');
   });
 
   test('loadAllImeis stores the list the platform accepted', async () => {

@@ -179,11 +179,18 @@ describe('ProductDetailDataModel', () => {
       'bad date-time',
       { ...reply, data: { product: { ...product, updateTime: '2026-13-01 00:00:00' }, list: [] } },
     ],
-    ['no list', { ...reply, data: { product } }],
     ['no data', { code: '200' }],
     ['review without createTime', { ...reply, data: { product, list: [{ ...review, createTime: null }] } }],
     ['null review', { ...reply, data: { product, list: [null] } }],
   ])('%s fails', (_, json) => fails(() => ProductDetailDataModel.fromJson(json)));
+  test.each([
+    ['absent', { product }],
+    ['null', { product, list: null }],
+  ])('a review list that is %s reads as no reviews', (_n, data) => {
+    const m = ProductDetailDataModel.fromJson({ ...reply, data });
+    expect(m.data.list).toEqual([]);
+    expect(m.data.product.pid).toBe(product.pid);
+  });
   test('ProductData alone accepts a product without createTime', () => {
     expect(() => ProductData.fromMap({ ...product, createTime: undefined })).not.toThrow();
   });

@@ -3,7 +3,7 @@ import {
   envelopeJson,
   envelopeKeys,
   jDateTimeReq,
-  jListReq,
+  jListOrEmpty,
   FieldsOf,
   recordClass,
   writeFields,
@@ -97,7 +97,9 @@ export class ListElement extends recordClass('ListElement', listElementFields) {
   }
 }
 
-const dataFields = jShape({ product: Product.schema(), list: jListReq(ListElement.schema()) });
+// A product nobody has reviewed may come without its review list: it reads as no reviews, and the page
+// shows neither the review header nor the first review.
+const dataFields = jShape({ product: Product.schema(), list: jListOrEmpty(ListElement.schema()) });
 export type DataFields = FieldsOf<typeof dataFields>;
 
 export class Data extends recordClass('Data', dataFields) {

@@ -1,15 +1,22 @@
-// The one place where the app picks its WeChat implementation. A native bridge module would be linked
-// here for the phone builds (`Platform.OS !== 'web' && nativeBridge ? nativeBridge : wechatStandinSdk`);
-// until then every build talks to the simulated WeChat.
+// The one place where the app picks its WeChat implementation: the simulated WeChat where this build
+// uses stand-ins, else the linked native bridge.
 
 import { useEffect, useRef } from 'react';
 
-import { wechatStandinSdk } from './wechat_standin';
+import { choosePlatform, kPlatformStandins } from './platform_choice';
+import { linkedWeChatBridge, wechatNotLinkedSdk } from './wechat_native';
 import type { WeChatResponse, WeChatSdk } from './wechat_types';
 
 export * from './wechat_types';
 
-export const wechat: WeChatSdk = wechatStandinSdk;
+export const wechat: WeChatSdk = choosePlatform<WeChatSdk>(
+  kPlatformStandins,
+  // Loaded only when chosen, so that a build for a real server carries no simulated WeChat.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  () => (require('./wechat_standin') as typeof import('./wechat_standin')).wechatStandinSdk,
+  kPlatformStandins ? null : linkedWeChatBridge(),
+  wechatNotLinkedSdk,
+);
 
 /**
  * Listens to WeChat's responses while the component is mounted: subscribes once, cancels on unmount,

@@ -148,10 +148,19 @@ describe('UserTools', () => {
     expect(() => UserModel.fromJson(json)).toThrow(/UserModel/);
   });
 
-  test('a damaged stored record counts as no user instead of breaking pages', async () => {
-    const { tools } = await openTools(fakeSecure({ [kUserDataKey]: '{"userId": 1,' }));
+  test.each([
+    ['damaged JSON', '{"userId": 1,'],
+    ['a field of the wrong type', JSON.stringify({ ...fullUser, balance: '100' })],
+    ['a list', '[1]'],
+  ])('a stored record that does not read (%s) counts as no user everywhere', async (_n, text) => {
+    const { tools } = await openTools(fakeSecure({ [kUserDataKey]: text }));
     expect(tools.getUserData()).toBeUndefined();
-    expect(tools.getUserId()).toBe('');
+    expect([tools.getUserId(), tools.getUserToken(), tools.getUserBalance(), tools.getUserImei()]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
     expect(tools.getUserIsMember()).toBe(false);
   });
 

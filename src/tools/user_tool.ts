@@ -112,8 +112,16 @@ export class UserTools {
       } catch {
         map = undefined;
       }
-      // A damaged record counts as no user rather than breaking every page that reads it.
-      if (!map) console.log('the stored user record cannot be read');
+      // A record that no longer reads (damaged, or a field of the wrong type) counts as no user
+      // everywhere, its token included, rather than breaking every page that reads it.
+      if (map) {
+        try {
+          UserModel.fromJson(map);
+        } catch (e) {
+          console.log('the stored user record cannot be read: ' + String(e));
+          map = undefined;
+        }
+      } else console.log('the stored user record cannot be read');
       this.parsed = { text, map };
     }
     return this.parsed.map;

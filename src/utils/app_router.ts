@@ -6,6 +6,7 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 
+import { clip } from './log_text';
 import { splitRoutePath, type RouteQuery } from './route_query';
 import type { PageKey, PageProps } from '../view/pages';
 
@@ -40,11 +41,6 @@ export const ROOT_PATH = '/';
 export function isRootPath(path: string): boolean {
   const name = splitRoutePath(path).name;
   return name === '' || name === ROOT_PATH;
-}
-
-/** Paths can come from the address bar: keep what reaches the console short. */
-function clip(text: string): string {
-  return text.length > 200 ? text.slice(0, 200) + '…' : text;
 }
 
 type Pending = { resolve: (value: unknown) => void; seen: boolean };
@@ -140,7 +136,7 @@ export class AppRouter {
             this.navigationRef.dispatch({ ...action, target: this.rootKey() });
           }
         } catch (e) {
-          console.log(`页面打开失败 ${path}: ${String(e)}`);
+          console.log(`页面打开失败 ${clip(path)}: ${clip(String(e))}`);
           this.settle(rid, undefined);
         }
       });

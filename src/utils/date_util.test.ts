@@ -1,4 +1,5 @@
 import { formatIsoLocal, isSameDay, parseServerDateTime, serverDateTimeToDate } from './date_util';
+import { dateTimeText } from '../model/record_base';
 
 describe('parseServerDateTime', () => {
   test.each([
@@ -19,6 +20,36 @@ describe('parseServerDateTime', () => {
   test('local date and ISO form', () => {
     expect(serverDateTimeToDate('2022-05-30 14:47:46')!.getHours()).toBe(14);
     expect(formatIsoLocal(parseServerDateTime('2022-05-30 14:47:46')!)).toBe('2022-05-30T14:47:46.000');
+  });
+});
+
+describe('zones and fractions', () => {
+  test.each([
+    // text, shown as the review rows show it, the instant
+    ['2022-05-30T14:47:46Z', '2022-05-30 14:47:46.000Z', '2022-05-30T14:47:46.000Z'],
+    ['2022-05-30 14:47:46+08:00', '2022-05-30 06:47:46.000Z', '2022-05-30T06:47:46.000Z'],
+    ['2022-05-30T02:15:00-0330', '2022-05-30 05:45:00.000Z', '2022-05-30T05:45:00.000Z'],
+    ['2022-05-31T03:00:00.5+08', '2022-05-30 19:00:00.500Z', '2022-05-30T19:00:00.500Z'],
+    ['2022-05-30T14:47:46.123456Z', '2022-05-30 14:47:46.123456Z', '2022-05-30T14:47:46.123Z'],
+  ])('%s', (text, shown, instant) => {
+    expect(dateTimeText(parseServerDateTime(text))).toBe(shown);
+    expect(serverDateTimeToDate(text)!.toISOString()).toBe(instant);
+  });
+
+  test('microseconds without a zone are kept, local', () => {
+    const p = parseServerDateTime('2022-05-30 14:47:46.123456')!;
+    expect(dateTimeText(p)).toBe('2022-05-30 14:47:46.123456');
+    expect(formatIsoLocal(p)).toBe('2022-05-30T14:47:46.123456');
+    expect(serverDateTimeToDate('2022-05-30 14:47:46.123456')!.getHours()).toBe(14);
+  });
+
+  test.each([
+    '2022-05-30 14:47:46+25:00',
+    '2022-05-30 14:47:46+08:61',
+    '2022-05-30 14:47:46 Z',
+    '2022-05-30Z1',
+  ])('%p is not a date-time', (text) => {
+    expect(parseServerDateTime(text)).toBeUndefined();
   });
 });
 

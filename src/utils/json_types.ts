@@ -128,12 +128,12 @@ function numberText(n: number): string {
   const s = String(n);
   if (!/e/i.test(s)) return s;
   // Keep plain digits for very large or small values (String gives "1e+21").
-  return normaliseDecimalString(expandExponent(s));
+  return normaliseDecimalString(expandExponent(s) ?? s);
 }
 
-function expandExponent(s: string): string {
-  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]\d+)$/i.exec(s);
-  if (!m) return s;
+function expandExponent(s: string): string | undefined {
+  const m = /^(-?)(\d+)(?:\.(\d+))?e([+-]?\d+)$/i.exec(s);
+  if (!m) return undefined;
   const [, sign, int, frac = '', expText] = m;
   const exp = Number(expText);
   const digits = int + frac;
@@ -145,7 +145,11 @@ function expandExponent(s: string): string {
 
 function normaliseDecimalString(s: string): string {
   const t = s.trim();
-  if (/e/i.test(t)) return normaliseDecimalString(expandExponent(t));
+  if (/e/i.test(t)) {
+    // A text that is no exponent form is given back as it came.
+    const expanded = expandExponent(t);
+    return expanded === undefined ? t : normaliseDecimalString(expanded);
+  }
   const m = /^(-?)(\d*)(?:\.(\d*))?$/.exec(t);
   if (!m) return t;
   const [, sign, intRaw, fracRaw = ''] = m;

@@ -158,6 +158,13 @@ export function requiredDecimal(q: RouteQuery, name: string): number {
   return need(decimalParam(q, name), name, 'required');
 }
 
+/** A required amount kept as the text it came in ("30.0" stays "30.0"), refused unless it is a decimal. */
+export function requiredDecimalText(q: RouteQuery, name: string): string {
+  const text = requiredText(q, name);
+  need(parseDecimalStrict(text), name, `not a decimal number: ${JSON.stringify(text)}`);
+  return text;
+}
+
 /** Flag reading: true exactly when the first value is the given text (whole, case-sensitive). */
 export function flagParam(q: RouteQuery, name: string, trueText: string): boolean {
   return q.first(name) === trueText;

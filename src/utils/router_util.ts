@@ -1,7 +1,7 @@
 // The holder of the app's one router and the parts of its table.
-import { Platform } from 'react-native';
 
 import { AppRouter, routeTo } from './app_router';
+import { kPlatformStandins } from '../platform/platform_choice';
 import { textParam } from './route_query';
 import type { RouterProvider } from './router_provider';
 import { LoginRouter } from '../view/login/login_router';
@@ -32,9 +32,8 @@ export const Routes = {
     r.define('web', (q) =>
       routeTo('WebViewPage', { title: textParam(q, 'title'), url: textParam(q, 'url') }),
     );
-    // The kit's showcase: no control opens it; phone release builds leave it out.
-    if (__DEV__ || Platform.OS === 'web')
-      r.defineOutsideTable('/__gallery', () => routeTo('WidgetGallery', {}));
+    // The kit's showcase: no control opens it; only builds that use the stand-ins have it.
+    if (kPlatformStandins) r.defineOutsideTable('/__gallery', () => routeTo('WidgetGallery', {}));
     const list = Routes._listRouter;
     list.length = 0;
     list.push(new LoginRouter(), new MyRouter());

@@ -79,9 +79,12 @@ describe('text and lists', () => {
     expect(Utils.doubleFromString(text)).toBe(n);
   });
 
-  test.each([['abc'], [''], ['1.2.3'], ['0x10'], ['1,5']])('doubleFromString(%j) fails', (text) => {
-    expect(() => Utils.doubleFromString(text)).toThrow(FormatError);
-  });
+  test.each([['abc'], [''], ['1.2.3'], ['0x10'], ['1,5'], ['NaN'], ['Infinity'], ['-Infinity']])(
+    'doubleFromString(%j) fails',
+    (text) => {
+      expect(() => Utils.doubleFromString(text)).toThrow(FormatError);
+    },
+  );
 });
 
 describe('phone and password rules', () => {

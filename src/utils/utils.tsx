@@ -23,12 +23,6 @@ export class FormatError extends Error {
 
 const INT_TEXT = /^\s*[+-]?\d+\s*$/;
 const DOUBLE_TEXT = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-const SPECIAL_DOUBLES: Record<string, number> = {
-  NaN: NaN,
-  Infinity: Infinity,
-  '+Infinity': Infinity,
-  '-Infinity': -Infinity,
-};
 
 // The stricter mobile rule: 11 characters, a known prefix then 8 digits. The third character after
 // "15" must be a digit other than 4 (a letter there is no phone number).
@@ -66,7 +60,6 @@ export const Utils = {
   doubleFromString(text: string): number {
     if (typeof text === 'string') {
       const t = text.trim();
-      if (t in SPECIAL_DOUBLES) return SPECIAL_DOUBLES[t];
       if (DOUBLE_TEXT.test(t)) return Number(t);
     }
     throw new FormatError(`not a number: ${text}`);

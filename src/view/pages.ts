@@ -16,6 +16,15 @@ import { SplashPage } from './splash/splash_page';
 import type { CartItemModel } from '../model/cart_model';
 import type { OrderItemModel } from '../model/order_model';
 
+/**
+ * A page of a family that loads as one chunk: the pages of a family share their logic and kit pieces, and
+ * loaded one by one those shared pieces would be hoisted into the code every screen loads first.
+ */
+function fromGroup<G, K extends keyof G>(load: () => Promise<G>, name: K) {
+  type Page = G[K] extends ComponentType<infer P> ? ComponentType<P> : never;
+  return lazy(async () => ({ default: (await load())[name] as Page }));
+}
+
 /** Props of a page that takes no inputs. */
 export type NoProps = Record<string, never>;
 
@@ -164,38 +173,38 @@ export const pages: PageRegistry = {
   InfoPage: lazy(() => import('./others/info_view')),
 
   MyPage: lazy(() => import('./main/my/my_page')),
-  AddressListPage: lazy(() => import('./main/my/address/address_list')),
-  EditOrNewAddressPage: lazy(() => import('./main/my/address/addOrEdit_address')),
-  ResidentPage: undefined,
-  AgentPage: undefined,
-  SettingPage: undefined,
-  ChangeInfo: undefined,
-  SettingPho: undefined,
-  SettingNewPho: undefined,
-  SettingNewInfo: undefined,
-  ChangePassword: undefined,
-  InvideCodePage: undefined,
-  CouponList: undefined,
+  AddressListPage: fromGroup(() => import('./main/my/address/address_pages'), 'AddressListPage'),
+  EditOrNewAddressPage: fromGroup(() => import('./main/my/address/address_pages'), 'EditOrNewAddressPage'),
+  ResidentPage: fromGroup(() => import('./main/my/resident/application_pages'), 'ResidentPage'),
+  AgentPage: fromGroup(() => import('./main/my/resident/application_pages'), 'AgentPage'),
+  SettingPage: fromGroup(() => import('./main/my/setting/account_pages'), 'SettingPage'),
+  ChangeInfo: fromGroup(() => import('./main/my/setting/account_pages'), 'ChangeInfo'),
+  SettingPho: fromGroup(() => import('./main/my/setting/account_pages'), 'SettingPho'),
+  SettingNewPho: fromGroup(() => import('./main/my/setting/account_pages'), 'SettingNewPho'),
+  SettingNewInfo: fromGroup(() => import('./main/my/setting/account_pages'), 'SettingNewInfo'),
+  ChangePassword: fromGroup(() => import('./main/my/setting/account_pages'), 'ChangePassword'),
+  InvideCodePage: fromGroup(() => import('./main/my/setting/account_pages'), 'InvideCodePage'),
+  CouponList: fromGroup(() => import('./main/my/setting/account_pages'), 'CouponList'),
 
-  SettingWX: lazy(() => import('./main/my/setting/setting_wx')),
-  SettingZFB: lazy(() => import('./main/my/setting/setting_zfb')),
-  SettingYH: lazy(() => import('./main/my/setting/setting_yh')),
-  MyIntegral: lazy(() => import('./main/my/setting/my_integral')),
-  MyVip: lazy(() => import('./main/my/setting/myvip')),
-  WalletPage: lazy(() => import('./main/my/wallet/wallet_page')),
-  RechargePage: lazy(() => import('./main/my/wallet/recharge_page')),
-  TradingRecordList: lazy(() => import('./main/my/wallet/trading_record')),
-  ChangeCredits: lazy(() => import('./main/my/wallet/change_credits')),
-  GetCash: lazy(() => import('./main/my/wallet/get_cash')),
-  ApplyCashList: lazy(() => import('./main/my/wallet/apply_cash_list')),
+  SettingWX: fromGroup(() => import('./main/my/setting/points_pages'), 'SettingWX'),
+  SettingZFB: fromGroup(() => import('./main/my/setting/points_pages'), 'SettingZFB'),
+  SettingYH: fromGroup(() => import('./main/my/setting/points_pages'), 'SettingYH'),
+  MyIntegral: fromGroup(() => import('./main/my/setting/points_pages'), 'MyIntegral'),
+  MyVip: fromGroup(() => import('./main/my/setting/points_pages'), 'MyVip'),
+  WalletPage: fromGroup(() => import('./main/my/wallet/wallet_pages'), 'WalletPage'),
+  RechargePage: fromGroup(() => import('./main/my/wallet/wallet_pages'), 'RechargePage'),
+  TradingRecordList: fromGroup(() => import('./main/my/wallet/wallet_pages'), 'TradingRecordList'),
+  ChangeCredits: fromGroup(() => import('./main/my/wallet/wallet_pages'), 'ChangeCredits'),
+  GetCash: fromGroup(() => import('./main/my/wallet/wallet_pages'), 'GetCash'),
+  ApplyCashList: fromGroup(() => import('./main/my/wallet/wallet_pages'), 'ApplyCashList'),
 
-  MyPl: lazy(() => import('./main/my/after_sales/my_pl')),
-  OrderPage: lazy(() => import('./main/my/orders/order_page')),
-  OrderSSPage: lazy(() => import('./main/my/orders/order_ss_page')),
-  TKOrderPage: lazy(() => import('./main/my/orders/tk_order_page')),
-  ApplyRefund: lazy(() => import('./main/my/after_sales/apply_refund')),
-  PublistComment: lazy(() => import('./main/my/after_sales/publist_comment')),
-  TKKD: lazy(() => import('./main/my/after_sales/tkkd')),
+  MyPl: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'MyPl'),
+  OrderPage: fromGroup(() => import('./main/my/orders/order_pages'), 'OrderPage'),
+  OrderSSPage: fromGroup(() => import('./main/my/orders/order_pages'), 'OrderSSPage'),
+  TKOrderPage: fromGroup(() => import('./main/my/orders/order_pages'), 'TKOrderPage'),
+  ApplyRefund: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'ApplyRefund'),
+  PublistComment: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'PublistComment'),
+  TKKD: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'TKKD'),
   Tkgz: lazy(() => import('./main/my/orders/tkgz')),
 
   ProductDetail: lazy(() => import('./main/details/product_detail')),
@@ -203,8 +212,8 @@ export const pages: PageRegistry = {
   SearchHistory: lazy(() => import('./main/search_newpage')),
   ConfirmOrderPage: lazy(() => import('./main/confirm_order')),
 
-  CommitImeiPage: lazy(() => import('./main/my/myElectricCar/commit_imei')),
-  MyElectricCarPage: lazy(() => import('./main/my/myElectricCar/my_electric_car')),
-  RecordListPage: lazy(() => import('./main/my/myElectricCar/record_list')),
-  RankListPage: lazy(() => import('./main/my/myElectricCar/rank_list')),
+  CommitImeiPage: fromGroup(() => import('./main/my/myElectricCar/electric_pages'), 'CommitImeiPage'),
+  MyElectricCarPage: fromGroup(() => import('./main/my/myElectricCar/electric_pages'), 'MyElectricCarPage'),
+  RecordListPage: fromGroup(() => import('./main/my/myElectricCar/electric_pages'), 'RecordListPage'),
+  RankListPage: fromGroup(() => import('./main/my/myElectricCar/electric_pages'), 'RankListPage'),
 };

@@ -169,6 +169,15 @@ describe('WeChat login', () => {
     expect(AppConfig.userTools.getUserData()).toBeUndefined();
   });
 
+  test('without WeChat the tap says "请先安装微信" and nothing is sent', async () => {
+    wechatStandin.setInstalled(false);
+    renderWithOverlays(<Logins />);
+    fireEvent.press(screen.getByText('微信用户一键登录'));
+    await waitFor(() => screen.queryByText('请先安装微信') !== null);
+    expect(wechatStandin.requests()).toHaveLength(0);
+    expect(await wxLogins()).toHaveLength(0);
+  });
+
   test('the same response twice sends one request; a response to a state never sent sends none', async () => {
     let deliver: (r: WeChatResponse) => void = () => undefined;
     const realSubscribe = wechat.subscribe.bind(wechat);

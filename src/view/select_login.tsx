@@ -51,8 +51,16 @@ export function Logins() {
 
   const loginWX = () => {
     const state = gate.begin();
+    if (state === undefined) {
+      ToastUtil.showToast('授权失败');
+      return;
+    }
     wechat
       .sendAuth({ scope: 'snsapi_userinfo', state })
+      .then((sent) => {
+        // Not handed to WeChat: there is no WeChat on this phone (or none linked into this build).
+        if (!sent && mounted.current) ToastUtil.showToast('请先安装微信');
+      })
       .catch((e) => console.log('微信授权请求失败: ' + String(e)));
   };
 

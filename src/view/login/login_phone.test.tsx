@@ -4,8 +4,10 @@ import { LoginPhone } from './login_phone';
 import { LoginPhonePage } from './login_phone_page';
 import { clearUser, openStores, waitFor } from './sign_in_test_kit';
 import { standin } from '../../../jest/standin';
+import { DioManager } from '../../api/dio_manager';
 import { AppConfig } from '../../base/app_config';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { ToastUtil } from '../../utils/toast_util';
 import { overlayCount } from '../widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from '../widgets/overlay_test_kit';
 
@@ -88,6 +90,37 @@ describe('login checks', () => {
     await act(async () => new Promise((r) => setTimeout(r, 300)));
     expect(resetToMain).not.toHaveBeenCalled();
     expect(AppConfig.userTools.getUserData()).toBeUndefined();
+  });
+
+  test('a user record that does not read: only the failure is shown, nothing is stored', async () => {
+    const toasts = jest.spyOn(ToastUtil, 'showToast');
+    const request = DioManager.prototype.request;
+    const spy = jest.spyOn(DioManager.prototype, 'request').mockImplementation(function (
+      this: DioManager,
+      m,
+      path,
+      opts = {},
+    ) {
+      return request.call(this, m, path, {
+        ...opts,
+        onSuccess: (reply) => {
+          // A balance sent as text is not a decimal.
+          if (path === 'user/phoneLogin') reply.data.balance = '100';
+          opts.onSuccess?.(reply);
+        },
+      });
+    });
+    renderWithOverlays(<LoginPhone />);
+    fill('13800138001', 'qh123456');
+    fireEvent.press(screen.getByText('登录'));
+    await waitFor(() => toasts.mock.calls.length > 0);
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(toasts.mock.calls.map(([t]) => t)).toEqual(['数据处理异常，请稍后重试!']);
+    expect(AppConfig.userTools.getUserData()).toBeUndefined();
+    expect(resetToMain).not.toHaveBeenCalled();
+    expect(overlayCount()).toBe(0);
+    spy.mockRestore();
+    toasts.mockRestore();
   });
 
   test('a double tap sends one request', async () => {

@@ -52,9 +52,12 @@ describe('checkRegister', () => {
 
 test.each([
   ['', false, ''],
-  ['AB1234', false, ''],
+  // A typed code that passes is sent whatever the flag: the referral is kept.
+  ['AB1234', false, 'AB1234'],
   ['', true, ''],
   ['AB1234', true, 'AB1234'],
+  ['邀请码六个字', false, '邀请码六个字'],
+  ['AB123', false, ''],
 ])('registerCodeParam(%p, need %p) = %p', (code, need, sent) => {
   expect(registerCodeParam(code, need)).toBe(sent);
 });

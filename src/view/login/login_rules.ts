@@ -39,6 +39,11 @@ export function checkRegister(
   if (!Utils.isPhone(phone)) return '请输入正确的手机号';
   if (password === '') return '密码不能为空';
   if (!Utils.validatePassword(password)) return '密码长度小于6位或格式不正确';
+  return checkInviteCode(inviteCode, needInviteCode);
+}
+
+/** The invite code's own check, counted in characters: six, or none while none is required. */
+function checkInviteCode(inviteCode: string, needInviteCode: boolean): string | null {
   const n = charCount(inviteCode);
   if (needInviteCode) {
     if (n !== 6) return '邀请码不能为空或者格式不对';
@@ -48,9 +53,12 @@ export function checkRegister(
   return null;
 }
 
-/** The "code" the registration sends: the typed invite code only while the server asks for one. */
+/**
+ * The "code" the registration sends: the typed invite code whenever it passed the check, so that a
+ * referral is never lost; the flag only decides whether one is required.
+ */
 export function registerCodeParam(inviteCode: string, needInviteCode: boolean): string {
-  return needInviteCode && inviteCode !== '' ? inviteCode : '';
+  return checkInviteCode(inviteCode, needInviteCode) === null ? inviteCode : '';
 }
 
 /** The code button's idle value; the countdown runs from one below it. */

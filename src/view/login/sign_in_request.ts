@@ -38,11 +38,15 @@ export function sendSignInRequest(
   });
 }
 
-/** A login reply: its toast, then, when it carries the user, the stored user and the way to the main page. */
+/**
+ * A login reply: its toast, then, when it carries the user, the stored user and the way to the main page.
+ * The user record is read before anything is shown: a record that does not read fails the whole reply
+ * (the request service reports it), so "登录成功" is never followed by a failure.
+ */
 export function acceptLoginReply(reply: any, toMainScreen: () => void): void {
+  const user = reply?.data == null ? undefined : UserModel.fromJson(reply.data);
   ToastUtil.showToast(loginToastText(reply?.msg));
-  if (reply?.data == null) return;
-  const user = UserModel.fromJson(reply.data);
+  if (!user) return;
   void AppConfig.userTools.setUserData(user);
   toMainScreen();
 }

@@ -1,15 +1,28 @@
 // Which WeChat authorisation responses the login choice page acts on. Each request carries a fresh
 // random state; only a response echoing a state that this page sent, and not answered yet, is taken,
 // so a stale, replayed or foreign response cannot sign anybody in.
+import { getRandomBytes } from 'expo-crypto';
+
 import type { WeChatResponse } from '../../platform/wechat';
 
 export type WxAuthOutcome = { kind: 'login'; code: string } | { kind: 'refused' };
 
-function randomHex(bytes: number): string {
-  const buf = new Uint8Array(bytes);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (c?.getRandomValues) c.getRandomValues(buf);
-  else for (let i = 0; i < bytes; i++) buf[i] = Math.floor(Math.random() * 256);
+/** A cryptographically strong source of random bytes; throws where the platform has none. */
+export type RandomBytes = (count: number) => Uint8Array;
+
+const kStateBytes = 16;
+
+// A guessable state would let another app answer in WeChat's place: without a strong source there is
+// no state at all, never a weak one.
+function randomHex(source: RandomBytes, bytes: number): string | undefined {
+  let buf: Uint8Array;
+  try {
+    buf = source(bytes);
+  } catch (e) {
+    console.log('no secure random source: ' + String(e));
+    return undefined;
+  }
+  if (!(buf instanceof Uint8Array) || buf.length !== bytes) return undefined;
   return Array.from(buf, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
@@ -22,9 +35,16 @@ export class WxAuthGate {
   private readonly outstanding = new Set<string>();
   private last: AuthKey | undefined;
 
-  /** A fresh state for one authorisation request; remembered until its response arrives. */
-  begin(): string {
-    const state = `qh_${randomHex(16)}`;
+  constructor(private readonly random: RandomBytes = getRandomBytes) {}
+
+  /**
+   * A fresh state for one authorisation request, remembered until its response arrives; undefined when
+   * no secure random source is available, and then no request may be sent.
+   */
+  begin(): string | undefined {
+    const hex = randomHex(this.random, kStateBytes);
+    if (hex === undefined) return undefined;
+    const state = `qh_${hex}`;
     this.outstanding.add(state);
     return state;
   }

@@ -213,24 +213,33 @@ describe('the flash-delivery switch', () => {
   const deliveryTypeSent = async () => JSON.parse((await bodies('h5pay/wxPay'))[0]).deliveryType;
 
   test.each([
-    ['0', 1, true, [{ id: 1, sysStatus: 0 }]],
-    ['unknown', 1, true, []],
-    ['1', 2, false, [{ id: 1, sysStatus: 1 }]],
-  ])('switch %s: "闪送" sends deliveryType %i (toast shown: %s)', async (_name, sent, toasted, settings) => {
-    await standin.setDb('syssetting', settings);
-    wechatStandin.setAutoResponder(() => 'cancel');
-    await open(detail());
-    await screen.findByText('张小禾');
-    await waitFor(async () => expect(await bodies('syssetting/details')).toHaveLength(1));
-    // The reply's callback runs right after it is logged.
-    await new Promise((r) => setTimeout(r, 50));
-    tap('confirm-delivery-flash');
-    expect(toast.mock.calls.some(([t]) => t === '该商品暂不支持闪送服务')).toBe(toasted);
-    tap('confirm-pay-row-0');
-    tap('confirm-submit');
-    await waitFor(() => expect(navigateTo).toHaveBeenCalled());
-    expect(await deliveryTypeSent()).toBe(sent);
-  });
+    ['0', 1, true, [{ id: 1, sysStatus: 0 }], '/orderPage'],
+    ['unknown', 1, true, [], '/orderPage'],
+    ['1', 2, false, [{ id: 1, sysStatus: 1 }], '/orderssPage'],
+  ])(
+    'switch %s: "闪送" sends deliveryType %i (toast shown: %s), then %s',
+    async (_name, sent, toasted, settings, list) => {
+      await standin.setDb('syssetting', settings);
+      wechatStandin.setAutoResponder(() => 'cancel');
+      await open(detail());
+      await screen.findByText('张小禾');
+      await waitFor(async () => expect(await bodies('syssetting/details')).toHaveLength(1));
+      // The reply's callback runs right after it is logged.
+      await new Promise((r) => setTimeout(r, 50));
+      tap('confirm-delivery-flash');
+      expect(toast.mock.calls.some(([t]) => t === '该商品暂不支持闪送服务')).toBe(toasted);
+      tap('confirm-pay-row-0');
+      tap('confirm-submit');
+      await waitFor(() => expect(navigateTo).toHaveBeenCalled());
+      expect(await deliveryTypeSent()).toBe(sent);
+      // Not paid: the list of that delivery kind, on awaiting payment.
+      expect(navigateTo.mock.calls[0]).toEqual([
+        list,
+        { state: '1', isFromProductDetail: '1' },
+        { replace: true },
+      ]);
+    },
+  );
 
   test('before the settings reply arrives, flash delivery is allowed', async () => {
     await standin.setDb('syssetting', [{ id: 1, sysStatus: 0 }]);

@@ -15,7 +15,7 @@ import {
   kNoRemark,
   lineAmounts,
   moneyText,
-  orderListParams,
+  orderListAfterPay,
   readFlashSwitch,
   readPickedAddress,
   remarkText,
@@ -220,9 +220,10 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
   /** The payment's answer, paid or not: tell the other pages, then show the order list. */
   const onPaid = (paid: boolean) => {
     sendEventBus();
-    const params = orderListParams(paid, orderListFlag);
+    // The delivery kind of this payment's order, as this closure was made when it was submitted.
+    const { path, params } = orderListAfterPay(paid, orderListFlag, deliveryType);
     // Still on top: the order list takes this page's place; otherwise it opens over what is there.
-    NavigatorUtil.navigateTo('/orderPage', params, { replace: mounted.current });
+    NavigatorUtil.navigateTo(path, params, { replace: mounted.current });
   };
 
   const chargeOrder = () => {

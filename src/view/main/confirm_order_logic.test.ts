@@ -3,6 +3,7 @@ import {
   chooseDelivery,
   getAddressModelFromAddressList,
   joinRemarks,
+  orderListAfterPay,
   orderListParams,
   readFlashSwitch,
   readPickedAddress,
@@ -132,6 +133,18 @@ describe('submitting', () => {
     [false, '1', { state: '1', isFromProductDetail: '1' }],
   ])('paid %s from flag %s opens the order list with %j', (paid, flag, params) => {
     expect(orderListParams(paid, flag)).toEqual(params);
+  });
+
+  test.each([
+    [true, 1, '/orderPage', '2'],
+    [false, 1, '/orderPage', '1'],
+    [true, 2, '/orderssPage', '2'],
+    [false, 2, '/orderssPage', '1'],
+  ])('paid %s, delivery kind %i: %s on the tab %s', (paid, deliveryType, path, state) => {
+    expect(orderListAfterPay(paid, '1', deliveryType)).toEqual({
+      path,
+      params: { state, isFromProductDetail: '1' },
+    });
   });
 });
 

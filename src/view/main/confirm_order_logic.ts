@@ -3,6 +3,7 @@
 import { AddressDatum } from '../../model/address_model';
 import type { CartItemModel } from '../../model/cart_model';
 import { decimalText } from '../../utils/json_types';
+import { MyRouter } from './my/my_router';
 import type { OrderMap } from './my/wallet/configure_pay';
 
 export const kNoRemark = '无备注说明';
@@ -118,6 +119,19 @@ export function buildOrder(s: SubmitState): { toast: string } | { map: OrderMap 
 /** The order list that replaces the confirmation: awaiting shipment when paid, awaiting payment if not. */
 export function orderListParams(paid: boolean, orderListFlag: string): Record<string, string> {
   return { state: paid ? '2' : '1', isFromProductDetail: orderListFlag };
+}
+
+/**
+ * Where the payment's answer leads: the order list of the delivery kind ordered (a flash-delivery order
+ * is not on the express list), on its matching tab.
+ */
+export function orderListAfterPay(
+  paid: boolean,
+  orderListFlag: string,
+  deliveryType: number,
+): { path: string; params: Record<string, string> } {
+  const path = deliveryType === kFlash ? MyRouter.orderssPage : MyRouter.orderPage;
+  return { path, params: orderListParams(paid, orderListFlag) };
 }
 
 /** An address handed back by the address book or the editor; anything else is no result. */

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { InfoPage } from './info_view';
+import { DioManager } from '../../api/dio_manager';
+import { ToastUtil } from '../../utils/toast_util';
 import { standin } from '../../../jest/standin';
 import { openStores, waitFor } from '../login/sign_in_test_kit';
 import { renderWithOverlays } from '../widgets/overlay_test_kit';
@@ -71,10 +73,27 @@ test('a failed request shows the error view; retry loads again', async () => {
 });
 
 test('a reply that arrives after the page closed changes nothing', async () => {
-  await standin.fault({ path: 'article/getInfo', kind: 'delay', delayMs: 200 });
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // The replies are held back until the page has gone; a failure would otherwise show its message over
+  // whatever page the user is on by then.
+  const held: (() => void)[] = [];
+  const request = DioManager.prototype.request;
+  jest.spyOn(DioManager.prototype, 'request').mockImplementation(function (
+    this: DioManager,
+    m,
+    path,
+    opts = {},
+  ) {
+    return request.call(this, m, path, {
+      ...opts,
+      onSuccess: (reply) => held.push(() => opts.onSuccess?.(reply)),
+      onError: (e) => held.push(() => opts.onError?.(e)),
+    });
+  });
+  await standin.fault({ path: 'article/getInfo', kind: 'code', code: '1001', msg: '参数错误' });
+  const toast = jest.spyOn(ToastUtil, 'showToast');
   const view = render(<InfoPage type="5" />);
+  await waitFor(() => held.length === 1);
   view.unmount();
-  await new Promise((r) => setTimeout(r, 400));
-  expect(errors).not.toHaveBeenCalled();
+  held.forEach((f) => f());
+  expect(toast).not.toHaveBeenCalled();
 });

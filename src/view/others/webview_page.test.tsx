@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, Linking } from 'react-native';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { webBackAction } from './webview_frame';
 // Both platform files are tested here; the lint resolver takes the first for the second.
@@ -84,6 +85,40 @@ describe('on phones', () => {
   });
 });
 
+describe('where a page inside the web view may go (phones)', () => {
+  // The web view's own decision, run with the page's props as the native side would run it.
+  function decide(url: string) {
+    render(<WebViewPage title="在线客服" url={CHAT} />);
+    const web = screen.getByTestId('webview');
+    const loadRequest = jest.fn();
+    const handler = createOnShouldStartLoadWithRequest(
+      loadRequest,
+      web.props.originWhitelist,
+      web.props.onShouldStartLoadWithRequest,
+    );
+    handler({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+    return loadRequest.mock.calls[0][0] as boolean;
+  }
+
+  test.each([
+    ['https://chat.example.com/next?a=1', true],
+    ['http://127.0.0.1:8090/web/track.html?nu=1', true],
+    ['about:blank', true],
+    ['tel:13800000000', false],
+    ['weixin://dl/business/?t=abc', false],
+    ['intent://scan/#Intent;scheme=zxing;package=com.google.zxing.client.android;end', false],
+    ['qhyx://invite?code=EVIL01', false],
+    ['javascript:alert(1)', false],
+    ['file:///data/data/app/shared_prefs.xml', false],
+  ])('%p loads: %p, and nothing is handed to the system', (url, loads) => {
+    const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    expect(decide(url)).toBe(loads);
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+  });
+});
+
 describe('on the web', () => {
   test('a sandboxed frame loads the address', () => {
     render(<WebFramePage title="在线客服" url={CHAT} />);
@@ -104,6 +139,10 @@ describe('on the web', () => {
     ['http://127.0.0.1:8080/web/chat.html', 'http://127.0.0.1:8080', false],
     ['HTTP://127.0.0.1:8080/web/chat.html', 'http://127.0.0.1:8080', false],
     ['http://127.0.0.1:9090/web/chat.html', 'http://127.0.0.1:8080', true],
+    ['http://127.0.0.1:80/web/chat.html', 'http://127.0.0.1', false],
+    ['http://user@127.0.0.1:8080/web/chat.html', 'http://127.0.0.1:8080', false],
+    ['https://LOCALHOST:443/', 'https://localhost', false],
+    ['https://localhost:8443/', 'https://localhost', true],
   ])('%p inside %p keeps its own origin: %p', (url, app, own) => {
     expect(frameSandbox(url, app).includes('allow-same-origin')).toBe(own);
   });

@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { isWebAddressAllowed } from './web_address';
+import { isWebAddressAllowed, webViewMayLoad } from './web_address';
 import { WebAddressRefused, WebViewBar, webBackAction, type WebViewPageProps } from './webview_frame';
 
 export type { WebViewPageProps } from './webview_frame';
@@ -44,7 +44,11 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
           javaScriptEnabled
           mediaPlaybackRequiresUserAction
           allowsInlineMediaPlayback
-          originWhitelist={['http://*', 'https://*']}
+          // Every address reaches the decision below: the web view's own whitelist would hand the ones it
+          // refuses to the system, which opens dialers, other apps and this app's own links.
+          originWhitelist={['*']}
+          onShouldStartLoadWithRequest={(request) => webViewMayLoad(request.url)}
+          setSupportMultipleWindows={false}
           onNavigationStateChange={onNavigationStateChange}
         />
       ) : (

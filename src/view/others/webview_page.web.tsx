@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { isWebAddressAllowed } from './web_address';
+import { isWebAddressAllowed, webOrigin } from './web_address';
 import { WebAddressRefused, WebViewBar, type WebViewPageProps } from './webview_frame';
 
 export type { WebViewPageProps } from './webview_frame';
@@ -11,9 +11,12 @@ export type { WebViewPageProps } from './webview_frame';
 /** Scripts, forms and pop-ups run; a page served from the app's own origin gets no access to it. */
 export function frameSandbox(url: string, appOrigin: string | undefined): string {
   const base = 'allow-scripts allow-forms allow-popups allow-popups-to-escape-sandbox';
-  const origin = /^(https?:\/\/[^/?#]+)/i.exec(url)?.[1]?.toLowerCase();
-  const sameOrigin = origin !== undefined && appOrigin !== undefined && origin === appOrigin.toLowerCase();
-  return sameOrigin ? base : `${base} allow-same-origin`;
+  // Compared as origins, not as text: "http://h:80", "HTTP://H" and "http://user@h" are all "http://h".
+  const origin = webOrigin(url);
+  const app = webOrigin(appOrigin);
+  // An address that does not read gets no same-origin rights either.
+  if (origin === undefined || app === undefined || origin === app) return base;
+  return `${base} allow-same-origin`;
 }
 
 export function WebViewPage({ title, url }: WebViewPageProps) {

@@ -64,12 +64,12 @@ describe('without "NeedInviteCode"', () => {
     expect(goBackWith).toHaveBeenCalledWith('13812345678');
   });
 
-  test('a six-character code passes the check and is still sent as ""', async () => {
+  test('a six-character code passes the check and is sent, so the referral is kept', async () => {
     renderWithOverlays(<RegisterPage code="QH8K2M" />);
     fill('13812345679', 'abc123');
     fireEvent.press(screen.getByText('注册'));
     await waitFor(() => screen.queryByText('注册成功') !== null);
-    expect((await registrations())[0].code).toBe('');
+    expect((await registrations())[0].code).toBe('QH8K2M');
   });
 });
 

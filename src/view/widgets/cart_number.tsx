@@ -1,7 +1,7 @@
 // The quantity stepper of the cart lines and the purchase sheet: minus, the count, plus, between 1 and max.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../utils/images';
 import { ScreenAdaper } from '../../utils/screen_adaper';
@@ -10,6 +10,15 @@ import { AppText } from './text';
 
 export const kAtLeastOneText = '亲，不能再减少了';
 export const kAtMostText = '亲，已达到最大数量了哦~';
+
+/**
+ * A drawn size in whole device pixels (at least one). A fraction of a pixel is painted one or two pixels
+ * thick depending on where the row happens to sit, so the same stepper would look different row by row.
+ */
+export function wholePixels(size: number): number {
+  const ratio = PixelRatio.get();
+  return Math.max(1, Math.round(size * ratio)) / ratio;
+}
 
 export type CartStep = { accepted: true; count: number } | { accepted: false; toast: string };
 
@@ -64,10 +73,17 @@ export function CartNumberView({
         accessibilityLabel="减少"
         testID={`${testID}-minus`}
       >
-        <Image
-          source={Images['images/number_reduce.png']}
-          style={{ width: ScreenAdaper.width(20), height: ScreenAdaper.height(2) }}
-          contentFit="fill"
+        {/* The minus picture is a plain bar, drawn as a line: a line keeps its whole-pixel thickness wherever
+            the row sits, where a scaled picture or a filled box is drawn thick or thin by its row's position. */}
+        <View
+          style={[
+            styles.minusBar,
+            {
+              width: wholePixels(ScreenAdaper.width(20)),
+              borderTopWidth: wholePixels(ScreenAdaper.height(2)),
+            },
+          ]}
+          testID={`${testID}-minus-bar`}
         />
       </Pressable>
       <View style={[styles.middle, part]}>
@@ -84,7 +100,7 @@ export function CartNumberView({
       >
         <Image
           source={Images['images/number_add.png']}
-          style={{ width: ScreenAdaper.width(20), height: ScreenAdaper.height(17) }}
+          style={{ width: wholePixels(ScreenAdaper.width(20)), height: wholePixels(ScreenAdaper.height(17)) }}
           contentFit="contain"
         />
       </Pressable>
@@ -97,4 +113,6 @@ const styles = StyleSheet.create({
   button: { backgroundColor: '#DCDCDC', alignItems: 'center', justifyContent: 'center' },
   middle: { alignItems: 'center', justifyContent: 'center' },
   count: { color: '#000000', textAlign: 'center' },
+  // The colour of the minus picture (images/number_reduce.png).
+  minusBar: { height: 0, borderTopColor: '#555555' },
 });

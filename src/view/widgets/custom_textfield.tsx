@@ -74,6 +74,14 @@ export const InputFormatters = {
   },
 };
 
+/**
+ * The native field's own limit for a limit of `max` characters: it counts UTF-16 units, in which an emoji
+ * or a rare Chinese character takes two, so it may never cut below `max` whole characters.
+ */
+export function nativeLengthCap(max: number): number {
+  return Math.max(0, max) * 2;
+}
+
 /** The filters in order; without filters the max length alone limits the text. */
 export function applyInputFilters(
   next: string,
@@ -206,8 +214,9 @@ export function CustomTextField({
       placeholder={hintText}
       placeholderTextColor={(hintStyle?.color as string | undefined) ?? '#BBBBBB'}
       {...keyboardProps(keyboardType)}
-      // Native cap as a second line of defence: the change handler above is the rule.
-      maxLength={inputFormatters ? undefined : maxLength}
+      // Native cap as a second line of defence: the change handler above is the rule. Browsers and phones
+      // count UTF-16 units there, so the cap leaves room for a whole character of two units each.
+      maxLength={inputFormatters ? undefined : nativeLengthCap(maxLength)}
       secureTextEntry={obscureText}
       contextMenuHidden={obscureText}
       multiline={!single}

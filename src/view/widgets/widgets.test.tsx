@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, Text } from 'react-native';
+import { Keyboard, PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { Images } from '../../utils/images';
 import { Routes } from '../../utils/router_util';
+import { ScreenAdaper } from '../../utils/screen_adaper';
 import { ToastHost } from '../../utils/toast_util';
 import { CartNumberView, stepCartNumber } from './cart_number';
 import { CustomButton } from './custom_button';
@@ -196,6 +197,37 @@ describe('CartNumberView', () => {
     expect(onChanged).toHaveBeenLastCalledWith(2, -1);
   });
 
+  test.each([
+    [390, 844, 1],
+    [390, 844, 2],
+    [390, 844, 3],
+    [412, 915, 2.625],
+  ])(
+    'on %d x %d at %d device pixels per point every row draws its minus alike, in whole pixels',
+    (w, h, ratio) => {
+      const pixels = jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
+      ScreenAdaper.init({ width: w, height: h });
+      try {
+        render(
+          <>
+            <CartNumberView count={1} max={5} width={90} height={24} testID="row-a" />
+            <CartNumberView count={2} max={5} width={90} height={24} testID="row-b" />
+          </>,
+        );
+        const bar = (id: string) => StyleSheet.flatten(screen.getByTestId(`${id}-minus-bar`).props.style);
+        const a = bar('row-a');
+        expect(a).toEqual(bar('row-b'));
+        for (const size of [a.borderTopWidth, a.width] as number[]) {
+          expect(size * ratio).toBeGreaterThanOrEqual(1);
+          expect(Math.abs(size * ratio - Math.round(size * ratio))).toBeLessThan(1e-9);
+        }
+      } finally {
+        ScreenAdaper.init();
+        pixels.mockRestore();
+      }
+    },
+  );
+
   test('a later count from the page does not change the shown count', () => {
     const { view } = renderStepper(2, 9);
     view.rerender(<CartNumberView count={5} max={9} width={90} height={24} />);
@@ -218,6 +250,16 @@ describe('CustomTextField and FormInputCell', () => {
     render(<CustomTextField maxLength={3} onChanged={onChanged} />);
     fireEvent.changeText(screen.getByTestId('custom-text-field'), 'a😀bc');
     expect(onChanged).toHaveBeenLastCalledWith('a😀b');
+  });
+
+  test('the native cap, which counts UTF-16 units, lets 50 emoji into a 50-character field', () => {
+    const onChanged = jest.fn();
+    render(<FormInputCell title="用户名" maxLength={50} onChanged={onChanged} />);
+    const field = screen.getByTestId('form-input-cell-field');
+    const fifty = '😀'.repeat(50);
+    expect(field.props.maxLength).toBeGreaterThanOrEqual(fifty.length);
+    fireEvent.changeText(field, fifty + '😀');
+    expect(onChanged).toHaveBeenLastCalledWith(fifty);
   });
 
   test("input filters replace the max length: the profile's phone cell takes 11 digits", () => {

@@ -116,3 +116,19 @@ export const deleteBody = (hId: string) => ({ hId });
 export function checkoutPath(hId: string, money: string): string {
   return `/confirmOrder?isFromDetail=false&hId=${hId}&money=${money}&isFromDetail=false`;
 }
+
+// Every line record read from a reply gets its own stepper: a stepper keeps the number it counted to,
+// so after each reload it is made anew from the count the server now holds (also when the server took
+// the change but kept the count).
+const lineStamps = new WeakMap<object, number>();
+let nextLineStamp = 0;
+
+/** The stepper key of a cart line: new for every line record a reload brings. */
+export function stepperKey(line: { hId?: number }, generation: number): string {
+  let stamp = lineStamps.get(line);
+  if (stamp === undefined) {
+    stamp = ++nextLineStamp;
+    lineStamps.set(line, stamp);
+  }
+  return `${line.hId}-${stamp}-${generation}`;
+}

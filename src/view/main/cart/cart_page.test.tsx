@@ -115,6 +115,16 @@ test("a refused quantity change shows its message and the stepper the server's c
   expect(await bodies('historyfavoritesshop/list')).toHaveLength(1);
 });
 
+test('a change the server takes but whose count it keeps: the stepper shows the kept count', async () => {
+  await standin.fault({ path: 'historyfavoritesshop/edit', kind: 'code', code: '200', msg: '修改成功' });
+  await openCart();
+  await standin.clearLog();
+  tap('cart-number-2-plus');
+  await waitFor(async () => expect(await bodies('historyfavoritesshop/list')).toHaveLength(1));
+  await waitFor(() => expect(screen.getByTestId('cart-number-2-count')).toHaveTextContent('3'));
+  expect(screen.getByTestId('cart-line-amount-2')).toHaveTextContent('￥207.0');
+});
+
 test('"删除" sends the selected ids at once; "删除成功" shows near the bottom and the cart reloads', async () => {
   await openCart();
   tap('cart-select-all');

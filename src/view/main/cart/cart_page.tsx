@@ -17,6 +17,7 @@ import {
   listBody,
   readCartLines,
   rowAmountText,
+  stepperKey,
   updateSelectedItem,
   type CartSelection,
 } from './cart_logic';
@@ -249,7 +250,7 @@ export function CartPage() {
               {'￥' + rowAmountText(line)}
             </AppText>
             <CartNumberView
-              key={`${line.hId}-${line.pCount}-${stepperGeneration}`}
+              key={stepperKey(line, stepperGeneration)}
               count={line.pCount ?? 1}
               max={line.pStock ?? 0}
               width={ScreenAdaper.width(180)}

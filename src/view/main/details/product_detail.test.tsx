@@ -1,11 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { ProductDetail } from './product_detail';
+import { RenderHtml } from '../../widgets/html_render';
+import { DioManager } from '../../../api/dio_manager';
 import { standin } from '../../../../jest/standin';
 import { UserModel } from '../../../model/user_model';
 import { UserTools } from '../../../tools/user_tool';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { closeAllOverlays, overlayCount } from '../../widgets/overlay_host';
+import { renderWithOverlays } from '../../widgets/overlay_test_kit';
 
 jest.mock('../../../utils/navigator_util', () => {
   const actual = jest.requireActual('../../../utils/navigator_util');
@@ -116,12 +120,24 @@ test('signed out, both buttons open the login page with "hasBack" and no sheet',
   expect(overlayCount()).toBe(0);
 });
 
-test('signed in, each button opens the option sheet', async () => {
+test('signed in, each button opens the option sheet in its own mode', async () => {
   await tools.setUserData(UserModel.fromJson({ userId: 2, member: 0, token: 'tok-user-2' }));
-  await show(1);
+  renderWithOverlays(<ProductDetail pid={1} />);
+  await screen.findByTestId('detail-info');
+  await standin.clearLog();
+  // "加入购物车": the sheet's "确认" puts the line into the cart.
+  fireEvent.press(screen.getByText('加入购物车'));
+  expect(overlayCount()).toBe(1);
+  fireEvent.press(await screen.findByTestId('pop-confirm'));
+  await waitFor(async () => expect(await standin.log('historyfavoritesshop/add')).toHaveLength(1));
+  expect(navigateTo).not.toHaveBeenCalled();
+  act(() => closeAllOverlays());
+  // "立即购买": the sheet's "确认" hands the line to the order confirmation and sends nothing.
   fireEvent.press(screen.getByText('立即购买'));
   expect(overlayCount()).toBe(1);
-  expect(navigateTo).not.toHaveBeenCalled();
+  fireEvent.press(await screen.findByTestId('pop-confirm'));
+  expect(navigateTo).toHaveBeenCalledWith('/confirmOrder', expect.objectContaining({ isFromDetail: 'true' }));
+  expect(await standin.log('historyfavoritesshop/add')).toHaveLength(1);
 });
 
 test('without reviews there is no review row', async () => {
@@ -167,6 +183,18 @@ test('scrolling by half the header gives the title an alpha of 127', async () =>
 test('the description is drawn with its pictures fitted', async () => {
   await show(1);
   await screen.findByText(/6.7英寸120Hz高刷护眼屏/);
+  // What the renderer is given: the page's width, and every picture of the HTML (750 and 600 wide as
+  // the server wrote them) at the full width with its proportions kept.
+  const { width } = Dimensions.get('window');
+  const renderer = screen.UNSAFE_getByType(RenderHtml);
+  expect(renderer.props.contentWidth).toBeGreaterThan(0);
+  expect(renderer.props.contentWidth).toBeLessThanOrEqual(width);
+  const pictures = String(renderer.props.source.html).match(/<img\b[^>]*>/g) ?? [];
+  expect(pictures).toHaveLength(2);
+  for (const img of pictures) {
+    expect(img).toMatch(/\bwidth="100%"/);
+    expect(img).toMatch(/\bheight="auto"/);
+  }
 });
 
 test('a failed load shows the error view; "重新加载" loads again', async () => {
@@ -176,8 +204,41 @@ test('a failed load shows the error view; "重新加载" loads again', async () 
   await screen.findByTestId('detail-info');
 });
 
-test('a reply without the review list fails to read and shows the error view', async () => {
+test('a reply without any data fails to read and shows the error view', async () => {
   await standin.fault({ path: 'product/detail', kind: 'code', code: '200', msg: 'ok' });
   render(<ProductDetail pid={1} />);
   await screen.findByText('重新加载');
+});
+
+test.each([
+  ['absent', undefined],
+  ['null', null],
+])('a review list that is %s: the product, without review header or strip', async (_n, list) => {
+  // The server leaves the key out (or sends null) for a product nobody has reviewed.
+  const request = DioManager.prototype.request;
+  const spy = jest.spyOn(DioManager.prototype, 'request').mockImplementation(function (
+    this: DioManager,
+    method,
+    path,
+    opts = {},
+  ) {
+    if (path !== 'product/detail') return request.call(this, method, path, opts);
+    return request.call(this, method, path, {
+      ...opts,
+      onSuccess: (reply) => {
+        if (list === undefined) delete reply.data.list;
+        else reply.data.list = list;
+        opts.onSuccess?.(reply);
+      },
+    });
+  });
+  try {
+    render(<ProductDetail pid={1} />);
+    await screen.findByTestId('detail-info');
+    expect(screen.queryByText('加载错误')).toBeNull();
+    expect(screen.queryByText(/宝贝评价/)).toBeNull();
+    expect(screen.queryByTestId('detail-first-review')).toBeNull();
+  } finally {
+    spy.mockRestore();
+  }
 });

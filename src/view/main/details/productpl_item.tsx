@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { reviewPhotos } from './detail_logic';
 import { showPhotoPreview } from './PhotoPreview';
-import { reviewCardTime } from './productpl_logic';
+import { reviewCardName, reviewCardTime, reviewGradeTag } from './productpl_logic';
 import type { ProductCommentDatum } from '../../../model/product_pl_list_model';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { ImageLoadView } from '../../widgets/image_load';
@@ -24,10 +24,12 @@ export const PLItem = memo(function PLItem({ data, index }: PLItemProps) {
         <ImageLoadView url={data.headImage} width={30} height={30} radius={15} fit="cover" />
         <View style={styles.who}>
           <AppText style={styles.time}>{reviewCardTime(data.createTime)}</AppText>
-          <AppText style={styles.nick}>{data.nickName ?? ''}</AppText>
+          <AppText style={styles.nick}>{reviewCardName(data)}</AppText>
         </View>
         <SmileIcon size={14} />
-        <AppText style={styles.good}> 好评</AppText>
+        <AppText style={styles.good} testID={`pl-item-${index}-grade`}>
+          {` ${reviewGradeTag(data.description)}`}
+        </AppText>
       </View>
       <AppText style={styles.text} numberOfLines={3}>
         {data.eInfo ?? ''}

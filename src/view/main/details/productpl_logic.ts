@@ -1,3 +1,4 @@
+import { reviewerName } from './detail_logic';
 import { dateTimeText } from '../../../model/record_base';
 import type { DateTimeParts } from '../../../utils/date_util';
 
@@ -21,4 +22,15 @@ export function reviewListBody(pId: string, grade: number): { pId: string; descr
 /** The card's time: the first 19 characters of the standard form ("2022-05-30 14:47:46"). */
 export function reviewCardTime(createTime: DateTimeParts | undefined): string {
   return dateTimeText(createTime).slice(0, 19);
+}
+
+/** The card's name: "匿名" for an anonymous review, as on the product page. */
+export function reviewCardName(review: { isAnonymous?: number; nickName?: string }): string {
+  return reviewerName(review);
+}
+
+/** The card's tag, by the review's rating ("description") as the tabs filter it; "好评" otherwise. */
+export function reviewGradeTag(description: number | undefined): string {
+  const tab = ordersState.find((t) => t.index !== 0 && t.index === description);
+  return tab ? tab.title : '好评';
 }

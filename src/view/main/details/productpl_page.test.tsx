@@ -90,7 +90,22 @@ test('photos: none, one row of three, two rows for four; the time has seconds an
   expect(screen.getAllByTestId(/^pl-item-1-photo-\d$/)).toHaveLength(3);
   expect(screen.getAllByTestId(/^pl-item-0-photo-\d$/)).toHaveLength(4);
   expect(screen.getAllByText('2022-05-30 14:47:46')).toHaveLength(3);
-  expect(screen.getAllByText(/好评/).length).toBeGreaterThanOrEqual(3);
+});
+
+test('each card shows its own rating and "匿名" for an anonymous review', async () => {
+  await standin.setDb('evaluations', [
+    review(1, { description: 1 }),
+    review(2, { description: 2, isAnonymous: 1 }),
+    review(3, { description: 3 }),
+  ]);
+  render(<PLPage pid="8" />);
+  // Cards 0, 1, 2 are reviews 3, 2, 1.
+  await screen.findByTestId('pl-item-2');
+  const tags = [0, 1, 2].map((i) => String(screen.getByTestId(`pl-item-${i}-grade`).props.children).trim());
+  expect(tags).toEqual(['差评', '中评', '好评']);
+  expect(screen.getByText('匿名')).toBeTruthy();
+  expect(screen.queryByText('买家2')).toBeNull();
+  expect(screen.getByText('买家3')).toBeTruthy();
 });
 
 test('a tap on the second photo opens the gallery on it; "关闭" closes it', async () => {

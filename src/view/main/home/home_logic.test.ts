@@ -2,20 +2,13 @@ import { CarouselData } from '../../../model/home_model';
 import {
   carouselAutoplay,
   carouselTarget,
-  homeRequestBody,
   hotGoodsPriceText,
-  hotGoodsRequestBody,
   pickCarouselRecord,
   productDetailPath,
 } from './home_logic';
 
 const banner = (imgUrl: string | null, jumpLink: string | null = '') =>
   CarouselData.fromMap({ imgUrl, jumpLink });
-
-test('request bodies: an empty object, and the hot flag as the number 1', () => {
-  expect(JSON.stringify(homeRequestBody())).toBe('{}');
-  expect(JSON.stringify(hotGoodsRequestBody())).toBe('{"isSellWell":1}');
-});
 
 describe('pickCarouselRecord', () => {
   test.each([

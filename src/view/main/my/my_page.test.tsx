@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { MyPage, kLogoutDelayMs } from './my_page';
 import { standin } from '../../../../jest/standin';
-import { setLoginNavigator } from '../../../api/dio_manager';
+import { DioManager, setLoginNavigator } from '../../../api/dio_manager';
 import { AppConfig } from '../../../base/app_config';
 import { SysmsgModel } from '../../../model/user_model';
 import { kSysmsgDataKey } from '../../../tools/user_tool';
@@ -282,11 +282,34 @@ describe('logout', () => {
     await openMyPage();
     await waitFor(async () => expect(await logged('user/details')).toHaveLength(1));
     await settle(50);
-    await standin.fault({ path: 'user/details', kind: 'delay', delayMs: 900 });
+    // The server keeps the session (its logout failed), so the late refresh is answered with the user.
+    await standin.fault({ path: 'user/logout', kind: 'code', code: '500', msg: '退出失败' });
+    await standin.fault({ path: 'user/details', kind: 'delay', delayMs: 1200 });
+    const seen: string[] = [];
+    const request = DioManager.prototype.request;
+    const spy = jest.spyOn(DioManager.prototype, 'request').mockImplementation(function (
+      this: DioManager,
+      m,
+      path,
+      opts = {},
+    ) {
+      return request.call(this, m, path, {
+        ...opts,
+        onSuccess: (reply) => {
+          seen.push(path);
+          opts.onSuccess?.(reply);
+        },
+      });
+    });
     act(() => eventBus.fire(new UserInfoInEvent('success')));
     await settle(50);
     fireEvent.press(screen.getByTestId('my-logout'));
-    await settle(1200);
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/login', { replace: true }), { timeout: 2000 });
     expect(AppConfig.userTools.getUserData()).toBeUndefined();
+    // The refresh's answer comes after the sign-out.
+    await waitFor(() => expect(seen).toContain('user/details'), { timeout: 2500 });
+    await settle(50);
+    expect(AppConfig.userTools.getUserData()).toBeUndefined();
+    spy.mockRestore();
   });
 });

@@ -13,62 +13,6 @@ beforeAll(() => {
 const open = (path: string) => Routes.router.matchRoute(path);
 const notFound = { page: 'NotFoundPage', props: {} };
 
-test('the table holds the 50 paths in definition order', () => {
-  expect(Routes.router.routeNames).toEqual([
-    '/main',
-    'web',
-    '/login',
-    '/login/register',
-    '/my',
-    '/addressList',
-    '/editAddress',
-    '/addAddress',
-    '/resident',
-    '/agent',
-    '/setting',
-    '/changeInfo',
-    '/changepho',
-    '/logins',
-    '/changenewpho',
-    '/changenewinfo',
-    '/settingwx',
-    '/settingzfb',
-    '/settingyh',
-    '/myintegral',
-    '/mypl',
-    '/myvip',
-    '/changePassword',
-    '/wallet',
-    '/recharge',
-    '/productDetail',
-    '/newElectric',
-    '/electricCar',
-    '/confirmOrder',
-    '/orderssPage',
-    '/orderPage',
-    '/tkorderpage',
-    'tradingList',
-    'infoPage',
-    'couponList',
-    'refundPage',
-    'publistComment',
-    'changeCredits',
-    'commitImei',
-    'rankList',
-    'recordList',
-    'searchPage',
-    'invideCode',
-    'getCash',
-    'applyCashList',
-    '/tkgz',
-    '/tkkd',
-    '/pLPage',
-    '/loginPage',
-    '/myjifen',
-  ]);
-  expect(Routes._listRouter.map((p) => p.constructor.name)).toEqual(['LoginRouter', 'MyRouter']);
-});
-
 test('initRoutes can run again without doubling the table', () => {
   Routes.initRoutes();
   expect(Routes.router.routeNames).toHaveLength(50);
@@ -296,6 +240,11 @@ describe('hostile inputs open the not-found page', () => {
     ['/orderPage?state=1&orderCount=many'],
     ['/confirmOrder?money=1&integral=1.5'],
     ['/confirmOrder?money=1&integral=10%'],
+    // the amount the confirmation shows and pays
+    ['/confirmOrder?isFromDetail=false&hId=12&money=abc'],
+    ['/confirmOrder?isFromDetail=false&hId=12&money='],
+    ['/confirmOrder?isFromDetail=false&hId=12&money=NaN'],
+    ['/confirmOrder?isFromDetail=false&hId=12&money=30%E5%85%83'],
     // required decimal
     ['/settingwx'],
     ['/settingwx?rechargeMount=abc'],

@@ -42,7 +42,9 @@ const settle = (ms: number) => act(async () => new Promise((r) => setTimeout(r, 
 
 async function chooseBeijing() {
   fireEvent.press(screen.getByTestId('address-region'));
-  await act(async () => fireEvent.press(screen.getByTestId('area-picker-confirm')));
+  // The picker and its tables load on the first tap.
+  const confirm = await screen.findByTestId('area-picker-confirm');
+  await act(async () => fireEvent.press(confirm));
 }
 
 describe('new mode', () => {
@@ -199,6 +201,7 @@ describe('edit mode', () => {
     done();
     expect(screen.getByText('您未修改任何内容')).toBeTruthy();
     fireEvent.press(screen.getByTestId('address-region'));
+    await screen.findByTestId('area-picker-confirm');
     const [province] = screen.UNSAFE_getAllByType(WheelPicker);
     act(() => province.props.onValueChanged({ item: { value: '310000' }, index: 8 }));
     await act(async () => fireEvent.press(screen.getByTestId('area-picker-confirm')));

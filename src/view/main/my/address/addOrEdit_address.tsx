@@ -14,8 +14,8 @@ import {
   provinceCityDistrict,
   type AddressForm,
 } from './address_form_logic';
-import { choiceByNames, getAddress, kAreaStartCode, type AreaChoice } from './area_data';
-import { showAreaPicker } from './area_picker';
+import { getAddress, type AreaChoice } from './area_choice';
+import { chooseRegion as openRegionPicker } from './region_picker';
 import { DioManager, NetMethod, handleError, type HttpError } from '../../../../api/dio_manager';
 import { AppConfig } from '../../../../base/app_config';
 import { AddressDatum } from '../../../../model/address_model';
@@ -109,9 +109,10 @@ export function EditOrNewAddressPage({ addrId, newOrEdit }: PageProps['EditOrNew
     NavigatorUtil.unfocus();
     const f = formRef.current;
     // The wheels open where the region stands now; the first province when there is none.
-    const current = lastChoice ?? choiceByNames(f.province, f.city, f.district);
-    const startCode = current?.area?.code ?? current?.city.code ?? kAreaStartCode;
-    const choice = await showAreaPicker(startCode);
+    const choice = await openRegionPicker({
+      choice: lastChoice,
+      names: { province: f.province, city: f.city, district: f.district },
+    });
     if (!choice || !alive.current) return;
     setLastChoice(choice);
     update({ province: choice.province.name, city: choice.city.name, district: choice.area?.name ?? '' });

@@ -132,15 +132,17 @@ test('in picking mode a tapped row hands back that very record', async () => {
 });
 
 test('in picking mode with a row swiped open, a tap closes that row first and hands back the tapped one', async () => {
-  const closeOpen = jest.spyOn(SwipeController.prototype, 'closeOpen');
+  const opened = jest.spyOn(SwipeController.prototype, 'opened');
   await openBook(true);
   const swipeables = screen.UNSAFE_getAllByType(ReanimatedSwipeable);
   act(() => swipeables[0].props.onSwipeableWillOpen('right'));
+  // The row that was swiped open is the one the page closes.
+  const openRow = opened.mock.calls[0][0] as { close(): void } | null;
+  expect(openRow).not.toBeNull();
+  const close = jest.spyOn(openRow!, 'close');
   fireEvent.press(row(3));
-  expect(closeOpen).toHaveBeenCalledTimes(1);
-  expect(closeOpen.mock.invocationCallOrder[0]).toBeLessThan(
-    goBackWithParameters.mock.invocationCallOrder[0],
-  );
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(close.mock.invocationCallOrder[0]).toBeLessThan(goBackWithParameters.mock.invocationCallOrder[0]);
   expect(goBackWithParameters.mock.calls[0][0]).toMatchObject({ addrId: 3 });
 });
 

@@ -1,15 +1,11 @@
 import { areaList } from '@vant/area-data';
 
+import type { AreaChoice, AreaItem } from './area_choice';
+
 // The Chinese administrative divisions behind the region picker. A division code has six digits: the
 // first two name the province, the first four the city; a province ends in "0000" and a city in "00".
 
-export type AreaItem = { code: string; name: string };
-
-/** What the picker hands back: one division of each level. */
-export type AreaChoice = { province: AreaItem; city: AreaItem; area: AreaItem | undefined };
-
-/** The division the picker opens on when nothing was chosen before (the first province). */
-export const kAreaStartCode = '110000';
+export { getAddress, kAreaStartCode, type AreaChoice, type AreaItem } from './area_choice';
 
 function itemsOf(table: Record<string, string>): AreaItem[] {
   return Object.keys(table)
@@ -65,9 +61,4 @@ export function choiceByNames(province: string, city: string, area: string): Are
   if (!c) return undefined;
   const areas = areasOf(c.code);
   return { province: p, city: c, area: areas.find((x) => x.name === area) ?? areas[0] };
-}
-
-/** The choice's names joined with nothing between them ("北京市北京市东城区"). */
-export function getAddress(choice: AreaChoice): string {
-  return choice.province.name + choice.city.name + (choice.area?.name ?? '');
 }

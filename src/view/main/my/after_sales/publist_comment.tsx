@@ -17,7 +17,7 @@ import { CustomAlert } from '../../../widgets/alert';
 import { CustomTextField, TextEditingController } from '../../../widgets/custom_textfield';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { useInsets } from '../../../widgets/overlay_parts';
-import { type PictureSource, pickAndUploadPicture } from '../../../widgets/picture_pick';
+import { type PictureSource, pickAndUploadPicture } from '../../../widgets/picture_road';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { fireOrderChanged } from '../orders/order_actions';

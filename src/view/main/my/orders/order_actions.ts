@@ -66,10 +66,15 @@ export function useOrderActions(order: OrderItemModel, kind: OrderKind): OrderAc
   const running = useRef(false);
   // The overlays this card has up, closed with the card if it goes first.
   const overlays = useRef(new Set<LoadingHandle>());
+  // The card's own delays end with it: a toast about this card never shows on the next page.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
     const open = overlays.current;
+    const waiting = timers.current;
     return () => {
+      for (const t of waiting) clearTimeout(t);
+      waiting.clear();
       for (const o of open) o.dismiss();
       open.clear();
     };
@@ -116,10 +121,12 @@ export function useOrderActions(order: OrderItemModel, kind: OrderKind): OrderAc
 
   const remindSendProduct = useCallback(() => {
     const dismiss = showLoading();
-    setTimeout(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
       dismiss();
       ToastUtil.showToast(kRemindText);
     }, kRemindDelayMs);
+    timers.current.add(timer);
   }, [showLoading]);
 
   const viewLogistics = useCallback(() => {

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { standin } from '../../../../../jest/standin';
 import { AppConfig } from '../../../../base/app_config';
 import { OrderItemModel } from '../../../../model/order_model';
 import { wechatStandin } from '../../../../platform/wechat_standin';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { ToastHost, ToastUtil } from '../../../../utils/toast_util';
 import { storeUser } from '../../../login/sign_in_test_kit';
-import { overlayCount } from '../../../widgets/overlay_host';
+import { OverlayHost, overlayCount } from '../../../widgets/overlay_host';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { ChargeModel } from '../wallet/charge_type';
 import { kRemindDelayMs } from './order_actions';
@@ -188,6 +188,30 @@ describe('the other buttons', () => {
       jest.useRealTimers();
     }
     expect(await standin.log()).toEqual([]);
+  });
+
+  test('"提醒发货" on a card that goes within the second: no toast on the next page', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = renderWithOverlays(
+        <OrderItem model={model(3, { orderStatus: 2, operType: 2 })} index={0} />,
+      );
+      fireEvent.press(button('remindSendProduct'));
+      act(() => jest.advanceTimersByTime(kRemindDelayMs / 2));
+      // The list reloads (or the page closes) and the card is gone; the hosts stay.
+      view.rerender(
+        <View style={{ flex: 1 }}>
+          {null}
+          <OverlayHost />
+          <ToastHost />
+        </View>,
+      );
+      expect(overlayCount()).toBe(0);
+      act(() => jest.advanceTimersByTime(kRemindDelayMs));
+      expect(toast).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('"查看物流" opens the tracking page with "nu" and the title "物流信息"', () => {

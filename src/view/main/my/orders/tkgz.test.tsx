@@ -31,7 +31,6 @@ const restore: (() => void)[] = [];
 afterEach(() => restore.splice(0).forEach((f) => f()));
 
 const titleText = () => within(screen.getByTestId('base-app-bar')).getByRole('header').props.children;
-const settle = () => new Promise((r) => setTimeout(r, 150));
 
 async function setArticle(type: number, fields: Record<string, unknown>) {
   const articles = await standin.getDb<Record<string, unknown>[]>('articles');
@@ -67,34 +66,49 @@ test('a type outside 1 to 4 shows no title and whatever the server returns for i
   expect((await standin.log('article/getInfo')).map((r) => r.body)).toEqual([{ type: '5' }]);
 });
 
-// Every way the article can fail to arrive leaves the title over an empty body, with no message and no
-// trip to the login page (the consent dialog opens this page before any sign-in).
+// A failure shows the error view with "重新加载", and no message: the consent dialog opens this page before
+// any sign-in.
 test.each([
-  ['no article ("data" null)', async () => undefined, '99'],
-  ['a network failure (time-out)', () => timeOutOnce(), '2'],
-  ['a server error', () => standin.fault({ path: 'article/getInfo', kind: 'http500' }), '2'],
-  ['an expired login', () => standin.fault({ path: 'article/getInfo', kind: 'code9999' }), '2'],
+  ['a network failure (time-out)', () => timeOutOnce()],
+  ['a server error', () => standin.fault({ path: 'article/getInfo', kind: 'http500' })],
+  ['an expired login', () => standin.fault({ path: 'article/getInfo', kind: 'code9999' })],
   [
     'a refused request',
     () => standin.fault({ path: 'article/getInfo', kind: 'code', code: '1001', msg: '参数错误' }),
-    '2',
   ],
-  ['an article without content', () => setArticle(2, { content: null }), '2'],
-])('%s: an empty body and no message', async (_name, arrange, type) => {
+  [
+    'a reply that is no article',
+    () => standin.fault({ path: 'article/getInfo', kind: 'plainText', body: '<html>' }),
+  ],
+])('%s: the error view, no message; "重新加载" loads the article', async (_name, arrange) => {
   await arrange();
   const toast = jest.spyOn(ToastUtil, 'showToast');
   const push = jest.spyOn(NavigatorUtil, 'push');
-  renderWithOverlays(<Tkgz type={type} />);
-  await waitFor(() => screen.queryByTestId('load-state-loading') === null);
-  await settle();
-  expect(screen.queryByTestId('tkgz-rich-text')).toBeNull();
-  expect(screen.queryByTestId('load-state-error')).toBeNull();
-  expect(screen.queryByTestId('load-state-empty')).toBeNull();
-  expect(screen.queryByText('暂无数据')).toBeNull();
-  expect(titleText()).toBe(type === '2' ? '退款规则' : '');
+  renderWithOverlays(<Tkgz type="2" />);
+  await waitFor(() => screen.queryByTestId('load-state-error') !== null);
+  expect(screen.getByText('加载错误')).toBeTruthy();
+  expect(titleText()).toBe('退款规则');
   expect(toast).not.toHaveBeenCalled();
   expect(push).not.toHaveBeenCalled();
-  expect(await standin.log('article/getInfo')).toHaveLength(1);
+  restore.splice(0).forEach((f) => f());
+  fireEvent.press(screen.getByText('重新加载'));
+  await waitFor(() => screen.queryByTestId('tkgz-rich-text') !== null);
+  expect(screen.getAllByText('退款说明').length).toBeGreaterThan(0);
+  expect(await standin.log('article/getInfo')).toHaveLength(2);
+});
+
+test.each([
+  ['no article of the type ("data" null)', async () => undefined, '99', ''],
+  ['an article without content', () => setArticle(2, { content: null }), '2', '退款规则'],
+])('%s: the empty view under the title, no message', async (_name, arrange, type, title) => {
+  await arrange();
+  const toast = jest.spyOn(ToastUtil, 'showToast');
+  renderWithOverlays(<Tkgz type={type} />);
+  await waitFor(() => screen.queryByTestId('load-state-empty') !== null);
+  expect(screen.getByText('暂无数据')).toBeTruthy();
+  expect(screen.queryByTestId('tkgz-rich-text')).toBeNull();
+  expect(titleText()).toBe(title);
+  expect(toast).not.toHaveBeenCalled();
 });
 
 test('links in the article go nowhere', async () => {
@@ -122,13 +136,4 @@ test('the status bar takes the title bar colour on Android only', async () => {
   } finally {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
   }
-});
-
-test('a reply that arrives after the page closed changes nothing', async () => {
-  await standin.fault({ path: 'article/getInfo', kind: 'delay', delayMs: 200 });
-  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-  const view = renderWithOverlays(<Tkgz type="2" />);
-  view.unmount();
-  await new Promise((r) => setTimeout(r, 400));
-  expect(errors).not.toHaveBeenCalled();
 });

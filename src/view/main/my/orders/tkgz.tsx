@@ -1,18 +1,21 @@
 // The rules and agreements article "/tkgz": the return or refund rules, the user agreement or the privacy
 // agreement, as the server's rich text. The consent dialog opens it before anybody has signed in, so a failed
-// request stays silent: no toast and no trip to the login page, just the title over an empty body.
-import { useCallback, useEffect, useState } from 'react';
+// request shows no toast; the page shows the error view with "重新加载" instead of an empty page.
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DioManager, NetMethod } from '../../../../api/dio_manager';
-import { InfoDataModel } from '../../../../model/info_model';
+import { rulesArticle } from '../../../../api/endpoints/rules_article';
+import { useLoad } from '../../../../api/use_load';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
 import { kBrandColor } from '../../../../utils/theme_utils';
-import { setAndroidStatusBarColor, useAlive } from '../../home/shop_page_utils';
+import { setAndroidStatusBarColor } from '../../home/shop_page_utils';
 import { ArticleText } from '../../../others/article_text';
-import { LoadState, LoadStateLayout } from '../../../widgets/load_state_layout';
+import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { useInsets } from '../../../widgets/overlay_parts';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
+
+/** The article's HTML from an accepted reply; undefined when the reply holds no article. */
+export { articleHtml as tkgzContent } from '../../../../api/endpoints/rules_article';
 
 export type TkgzProps = { type: string };
 
@@ -28,46 +31,27 @@ export function tkgzTitle(type: string): string {
   return Object.prototype.hasOwnProperty.call(kTitles, type) ? kTitles[type] : '';
 }
 
-/** The article's HTML from an accepted reply; undefined when the reply holds no article. */
-export function tkgzContent(reply: unknown): string | undefined {
-  const info = InfoDataModel.from(reply).data;
-  return info == null ? undefined : (info.content ?? '');
-}
-
 export function Tkgz({ type }: TkgzProps) {
   // The title follows the type alone, so it is there before the article arrives.
   const title = tkgzTitle(type);
-  const [html, setHtml] = useState('');
-  // Only the wait itself is shown; whatever the outcome, the body then holds the article or nothing.
-  const [loading, setLoading] = useState(true);
-  const alive = useAlive();
   const insets = useInsets();
-
-  const loadData = useCallback(() => {
-    DioManager.getInstance().request(NetMethod.POST, 'article/getInfo', {
-      body: { type },
-      onSuccess: (reply) => {
-        if (!alive.current) return;
-        setLoading(false);
-        let content: string | undefined;
-        try {
-          content = tkgzContent(reply);
-        } catch {
-          // a reply that is not an article record reads as no article
-          content = undefined;
-        }
-        if (content !== undefined) setHtml(content);
-      },
-      onError: () => {
-        if (alive.current) setLoading(false);
-      },
-    });
-  }, [type, alive]);
+  const {
+    state,
+    data: html,
+    retry,
+  } = useLoad({
+    endpoint: rulesArticle,
+    body: { type },
+    // Read from the consent dialog before any sign-in: no message, and no trip to the login page.
+    quiet: true,
+    signInFree: true,
+    // No article of this type, or one without text: the empty view.
+    isEmpty: (content) => content === undefined || content === '',
+  });
 
   useEffect(() => {
     setAndroidStatusBarColor(kBrandColor);
-    loadData();
-  }, [loadData]);
+  }, []);
 
   ScreenAdaper.init();
   const pad = ScreenAdaper.width(30);
@@ -75,13 +59,14 @@ export function Tkgz({ type }: TkgzProps) {
     <View style={styles.page} testID="tkgz-page">
       {baseAppBar(title)}
       <LoadStateLayout
-        state={loading ? LoadState.State_Loading : LoadState.State_Success}
+        state={state}
+        errorRetry={retry}
         successWidget={
-          html === '' ? null : (
+          html ? (
             <View style={[styles.panel, { padding: pad, paddingBottom: pad + insets.bottom }]}>
               <ArticleText html={html} sideInset={pad} testID="tkgz-rich-text" />
             </View>
-          )
+          ) : null
         }
       />
     </View>

@@ -13,7 +13,7 @@ import { CustomTextField } from '../../../widgets/custom_textfield';
 import { ImageLoadView } from '../../../widgets/image_load';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheet';
-import { pickAndUploadPicture, pictureRoadRunning } from '../../../widgets/picture_pick';
+import { pickAndUploadPicture, pictureRoadRunning } from '../../../widgets/picture_road';
 import { AppText } from '../../../widgets/text';
 import { FormButton } from './form_button';
 import { kEmptyPayee, payeeBody, payeeProblem, type PayeeFields, type PayeeKind } from './points_logic';

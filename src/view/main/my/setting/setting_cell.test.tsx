@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SettingCell } from './setting_cell';
 
@@ -19,6 +19,14 @@ test('a row with title "" shows no title box; its value follows the leading gap'
   render(<SettingCell title="" text="值" leading={<View testID="icon" />} {...styles} />);
   expect(screen.queryByTestId('setting-cell-title')).toBeNull();
   expect(screen.getByTestId('icon')).toBeTruthy();
+});
+
+test('the gap after an icon is wider than the gap of a row without one', () => {
+  const gap = () => StyleSheet.flatten(screen.getByTestId('setting-cell-gap').props.style).width as number;
+  const view = render(<SettingCell title="我的地址" leading={<View testID="icon" />} {...styles} />);
+  const withIcon = gap();
+  view.rerender(<SettingCell title="我的地址" {...styles} />);
+  expect(withIcon).toBeGreaterThan(gap());
 });
 
 test('a row rebuilt with a new text shows the new text', () => {

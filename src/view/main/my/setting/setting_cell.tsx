@@ -24,6 +24,11 @@ export type SettingCellProps = {
 
 export const kSettingTitleWidth = 100;
 
+/** The gap after the leading view: an icon gets more room than the bare row edge. */
+export function leadingGap(hasLeading: boolean): number {
+  return hasLeading ? 15 : 10;
+}
+
 export function SettingCell({
   title,
   leading,
@@ -49,7 +54,7 @@ export function SettingCell({
     >
       <View style={[styles.row, { minHeight }]} testID={`${testID}-row`}>
         {leading ?? null}
-        <View style={{ width: leading ? 10 : 15 }} />
+        <View style={{ width: leadingGap(leading != null) }} testID="setting-cell-gap" />
         {title !== '' ? (
           <AppText style={[styles.title, titleStyle]} numberOfLines={1} testID={`${testID}-title`}>
             {title}

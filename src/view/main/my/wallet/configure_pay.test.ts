@@ -220,6 +220,16 @@ describe('WeChat Pay through the stand-in', () => {
     spy.mockRestore();
   });
 
+  test('a replaced reply with a refusing code reaches the error path, as a real one would', async () => {
+    const spy = replyWith('h5pay/wxPay', { code: '500', msg: '库存不足' });
+    const callback = jest.fn();
+    expect(await configurePay(buyNow, PayMethod.WXPay, callback, PayType.Order)).toBe('requestFailed');
+    expect(toast).toHaveBeenCalledWith('库存不足');
+    expect(callback).not.toHaveBeenCalled();
+    expect(wechatStandin.requests()).toEqual([]);
+    spy.mockRestore();
+  });
+
   test('WeChat not installed: "请先安装微信" and no callback', async () => {
     wechatStandin.setInstalled(false);
     const callback = jest.fn();

@@ -1,7 +1,7 @@
 // Test helpers of the payment pages: a signed-in stand-in user, and waiting for real replies.
 import { act } from '@testing-library/react-native';
 
-import { DioManager } from '../../../../api/dio_manager';
+import { DioManager, NetMethod } from '../../../../api/dio_manager';
 import { AppConfig } from '../../../../base/app_config';
 import { UserModel } from '../../../../model/user_model';
 import { UserTools } from '../../../../tools/user_tool';
@@ -34,13 +34,15 @@ export async function waitUntil(check: () => boolean, timeoutMs = 5000): Promise
 
 /**
  * Answers every request to `path` with `reply` instead of the stand-in (for replies it never gives);
- * other paths still go to the stand-in. Restore the returned spy after the case.
+ * other paths still go to the stand-in. The reply still travels through the request service (the
+ * stand-in's echo), so its rules hold as for a real one: a code other than "200" reaches onError, and a
+ * reader that throws in onSuccess becomes the -3 failure. Restore the returned spy after the case.
  */
 export function replyWith(path: string, reply: object) {
   const dio = DioManager.getInstance();
   const real = dio.request.bind(dio);
   return jest.spyOn(dio, 'request').mockImplementation(async (method, p, opts) => {
     if (p !== path) return real(method, p, opts);
-    opts?.onSuccess?.(reply);
+    return real(NetMethod.POST, 'probe/raw', { ...opts, body: { json: reply } });
   });
 }
