@@ -5,9 +5,9 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  closeBrowser,
   openRoad,
   pageErrors,
+  setUpRoads,
   settle,
   signedInStorage,
   standin,
@@ -15,8 +15,7 @@ import {
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const kCode = 'JH3N7P0003';
 const kImei = '868120301234569';
@@ -82,6 +81,7 @@ test("bind a tracker, see it on the map with today's distance, check in once, fi
   expect(await tipText(page)).toBe('您当前已骑行了6.3km');
   await settle(page);
   await shot('map-with-distance');
+  const mapBack = await byId(page, 'app-bar-back').boundingBox();
 
   // The check-in page with today's ride as the bubble, and no record yet.
   await byId(page, 'electric-clock').click();
@@ -90,6 +90,8 @@ test("bind a tracker, see it on the map with today's distance, check in once, fi
   await byId(page, 'record-bubble').waitFor();
   await settle(page);
   await shot('check-in-before');
+  // The white bar's back button sits where every other page has it.
+  expect(await byId(page, 'app-bar-back').boundingBox()).toEqual(mapBack);
 
   await byId(page, 'record-bubble').click();
   await visible(page, '是否现在打卡呢？').waitFor();
@@ -132,11 +134,15 @@ test("bind a tracker, see it on the map with today's distance, check in once, fi
   await byId(page, 'record-row-0').waitFor({ timeout: 15000 });
 
   // The ranking: the user's own place, today's distance and total, and the row after two pages.
+  // It fails to load once: the error view, and "重新加载" brings it.
+  await standin.fault({ path: 'clockrecord/ranking', kind: 'http500', count: 1 });
   await byId(page, 'record-rank').click();
   await visible(page, '排行榜').waitFor({ timeout: 15000 });
+  await visible(page, '重新加载').waitFor({ timeout: 15000 });
+  await visible(page, '重新加载').click();
   await byId(page, 'rank-row-1').waitFor({ timeout: 15000 });
   const ranking = (await standin.log('clockrecord/ranking')).length;
-  expect(ranking).toBe(1);
+  expect(ranking).toBe(2);
   const place = Number(await byId(page, 'rank-my-place').innerText());
   expect(place).toBeGreaterThan(20);
   expect(await byId(page, 'rank-today').innerText()).toBe('6.3KM');

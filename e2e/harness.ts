@@ -107,6 +107,15 @@ export async function openRoad(
 export const url = (p: string) => standinOrigin() + p;
 
 /**
+ * The hooks every road file starts with: a fresh stand-in before each road (no road sees another's data or
+ * faults), and the file's browser closed after its last road.
+ */
+export function setUpRoads() {
+  beforeEach(() => standin.reset());
+  afterAll(closeBrowser);
+}
+
+/**
  * Browser storage of a signed-in stand-in user whose first launch and privacy consent are behind them:
  * pass it as `openRoad(name, { localStorage: await signedInStorage(1) })`.
  */

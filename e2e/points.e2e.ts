@@ -7,9 +7,9 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  closeBrowser,
   openRoad,
   pageErrors,
+  setUpRoads,
   settle,
   signedInStorage,
   standin,
@@ -17,8 +17,7 @@ import {
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const kPicture = path.resolve(__dirname, '../standin/public/files/avatars/a1.png');
 
@@ -81,7 +80,7 @@ test('withdraw to a WeChat payee with a picture from the file chooser, then find
   await byId(page, 'tixian-amount').fill('100');
   await settle(page, 2200);
   await shot('form');
-  await byId(page, 'tixian-submit').click();
+  await byId(page, 'tixian-submit').dblclick();
   await page.waitForURL((u) => u.pathname === '/settingwx', { timeout: 10000 });
   await byId(page, 'payee-name').waitFor({ timeout: 15000 });
   await byId(page, 'payee-name').fill('张小禾');
@@ -96,11 +95,12 @@ test('withdraw to a WeChat payee with a picture from the file chooser, then find
   await settle(page, 2200);
   await shot('payee');
 
-  await byId(page, 'payee-submit').click();
+  await byId(page, 'payee-submit').dblclick();
   await byId(page, 'payee-submit')
     .click({ timeout: 2000 })
     .catch(() => undefined);
   await visible(page, '提交成功，请等待审核').waitFor({ timeout: 10000 });
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await page.waitForURL((u) => u.pathname === '/main', { timeout: 10000 });
   await byId(page, 'main-tab-0').waitFor();
   const sent = await standin.log('withdraw/recover');
@@ -119,6 +119,15 @@ test('withdraw to a WeChat payee with a picture from the file chooser, then find
   expect(rows[0]).toContain('待到账 +100');
   expect(rows.some((r) => r.includes('被拒120.5'))).toBe(true);
   await shot('records-under-review');
+
+  // The browser's back button with the status chooser up: the chooser leaves with its page.
+  await byId(page, 'tixian-filter').click();
+  await byId(page, 'tixian-pop-0').waitFor();
+  await page.goBack();
+  await byId(page, 'my-points-card').waitFor({ timeout: 10000 });
+  await page.waitForTimeout(400);
+  expect(await page.getByTestId('tixian-pop-sheet').count()).toBe(0);
+  await shot('my-page-after-back-with-chooser');
   expect(pageErrors(consoleLines)).toEqual([]);
 });
 
@@ -149,8 +158,13 @@ test('withdraw to a bank card', async () => {
   const logged = consoleLines.join('\n');
   expect(logged).not.toContain('6225880112345678');
 
+  // The records fail to load once: the error view, and "重新加载" brings them.
+  await standin.fault({ path: 'withdraw/allList', kind: 'http500', count: 1 });
   await page.goto(url('/myjifen?state=3'));
-  await byId(page, 'tixian-filter').waitFor({ timeout: 30000 });
+  await visible(page, '重新加载').waitFor({ timeout: 30000 });
+  await shot('records-load-failed');
+  await visible(page, '重新加载').click();
+  await byId(page, 'tixian-filter').waitFor({ timeout: 15000 });
   await showUnderReview(page);
   expect((await rowTexts(page))[0]).toContain('待到账 +20.5');
   await shot('bank-under-review');

@@ -6,9 +6,9 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  closeBrowser,
   openRoad,
   pageErrors,
+  setUpRoads,
   settle,
   signedInStorage,
   standin,
@@ -16,8 +16,7 @@ import {
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const textOf = async (page: Page, id: string) => (await byId(page, id).innerText()).trim();
@@ -48,8 +47,13 @@ test('exchange points: the wallet shows the new balance and points, the records 
   await settle(page);
   await shot('wallet');
 
+  // The rate fails to load once: the error view, and "重新加载" brings the form.
+  await standin.fault({ path: 'pointsset/details', kind: 'http500', count: 1 });
   await visible(page, '积分兑换').click();
   await page.waitForURL((u) => u.pathname === '/changeCredits', { timeout: 10000 });
+  await visible(page, '重新加载').waitFor({ timeout: 15000 });
+  await shot('exchange-load-failed');
+  await visible(page, '重新加载').click();
   await byId(page, 'credits-points-field').waitFor({ timeout: 15000 });
   await visible(page, '每100积分兑换1元').waitFor();
   await byId(page, 'credits-points-field').fill('150');
@@ -58,8 +62,9 @@ test('exchange points: the wallet shows the new balance and points, the records 
   await settle(page, 200);
   await shot('exchange-refused-on-the-phone');
   await byId(page, 'credits-points-field').fill('1200');
-  await byId(page, 'credits-submit').click();
+  await byId(page, 'credits-submit').dblclick();
   await visible(page, '兑换成功').waitFor({ timeout: 10000 });
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   await shot('exchange-accepted');
 
   // Back on the wallet with the server's figures.
@@ -123,12 +128,16 @@ test("withdraw: the request is listed under review; one over the balance shows t
   await page.waitForURL((u) => u.pathname === '/getCash', { timeout: 10000 });
   await byId(page, 'cash-amount-field').waitFor({ timeout: 15000 });
   await visible(page, '2、提现金额最低为10元,最高为5000元').waitFor();
+  // The bar's text action keeps the inset of the app's other bar actions.
+  const action = await byId(page, 'cash-list-action').getByText('提现列表').boundingBox();
+  expect((action?.x ?? 0) + (action?.width ?? 0)).toBeLessThanOrEqual(380);
   await settle(page);
   await shot('withdrawal-form');
 
   await byId(page, 'cash-amount-field').fill('100');
-  await byId(page, 'cash-submit').click();
+  await byId(page, 'cash-submit').dblclick();
   await visible(page, '提交成功，请等待审核').waitFor({ timeout: 10000 });
+  expect(await page.evaluate(() => window.getSelection()?.toString() ?? '')).toBe('');
   expect((await standin.log('rechargereview/recover')).map((l) => l.body)).toEqual([
     { userId: '1', rechargeMount: '100' },
   ]);

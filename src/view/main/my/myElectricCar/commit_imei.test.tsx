@@ -1,10 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { CommitImeiPage } from './commit_imei';
 import { standin } from '../../../../../jest/standin';
 import { AppConfig } from '../../../../base/app_config';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
 import { clearPrefs, openStores, storeUser } from '../../../login/sign_in_test_kit';
+import { OverlayHost, overlayCount } from '../../../widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
 
 jest.mock('../../../../utils/navigator_util', () => {
@@ -111,6 +113,25 @@ test('with no tracker list yet, the list is fetched first and the IMEI judged ag
   expect(await screen.findByText('激活成功')).toBeTruthy();
   expect(AppConfig.userTools.allImeis()).toEqual(TRACKERS);
   expect((await standin.log('/v1/imei')).length).toBeGreaterThanOrEqual(1);
+});
+
+test('leaving while the tracker list is fetched: its loading overlay goes with the page, nothing is bound', async () => {
+  clearPrefs('imeis');
+  await standin.fault({ path: '/v1/imei', kind: 'delay', delayMs: 500, count: 2 });
+  const page = renderWithOverlays(<CommitImeiPage />);
+  type('bind-code', 'JH3N7P0003');
+  type('bind-imei', '868120301234569');
+  tapBind();
+  expect(overlayCount()).toBe(1);
+  // The browser's back button: the page goes, the overlay layer stays.
+  page.rerender(
+    <View style={{ flex: 1 }}>
+      <OverlayHost />
+    </View>,
+  );
+  expect(overlayCount()).toBe(0);
+  await settle(1200);
+  expect(await sentBodies()).toEqual([]);
 });
 
 test('a tracker list that cannot be fetched is said so, not blamed on the IMEI', async () => {

@@ -1,6 +1,6 @@
 // Binding a GPS tracker: an activation code of the user's and the tracker's IMEI, which must be one of the
 // trackers the tracking platform lists. The bound IMEI goes back to the page that opened this one.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { shoprollModify, trackingImeis } from '../../../../api/endpoints/electric_car';
@@ -12,7 +12,7 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { Utils } from '../../../../utils/utils';
 import { useWrite } from '../../../page/use_write';
 import { CustomButton } from '../../../widgets/custom_button';
-import { LoadingPage } from '../../../widgets/custom_loading';
+import { LoadingPage, type LoadingHandle } from '../../../widgets/custom_loading';
 import { FormInputCell } from '../../../widgets/input_cell';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 
@@ -44,6 +44,17 @@ export function CommitImeiPage() {
   const [imei, setImei] = useState('');
   const bound = useRef(false);
   const fetching = useRef(false);
+  // The overlay of the list fetch belongs to this page: when the page goes (the browser's back button
+  // included) it goes too, and nothing is bound afterwards.
+  const fetchOverlay = useRef<LoadingHandle | undefined>(undefined);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      fetchOverlay.current?.dismiss();
+    };
+  }, []);
 
   // Start-up asks the platform for its trackers; when that has not landed, the page asks itself, so a
   // right IMEI is not refused for want of the list.
@@ -81,13 +92,15 @@ export function CommitImeiPage() {
     const form = { shopCode, imei };
     if (form.shopCode !== '' && form.imei !== '' && !trackerListKnown()) {
       fetching.current = true;
-      const overlay = LoadingPage.show();
+      fetchOverlay.current = LoadingPage.show();
       try {
         await trackers.loadData();
       } finally {
-        overlay.dismiss();
+        fetchOverlay.current?.dismiss();
+        fetchOverlay.current = undefined;
         fetching.current = false;
       }
+      if (!alive.current) return;
       if (!trackerListKnown()) {
         ToastUtil.showToast(kImeiListFailed);
         return;

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { View } from 'react-native';
+
 import { RecordListPage } from './record_list';
 import { standin } from '../../../../../jest/standin';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
+import { ToastHost } from '../../../../utils/toast_util';
+import { OverlayHost } from '../../../widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { fakeStandinDay, standinDayText } from './electric_test_kit';
 
@@ -91,6 +95,24 @@ test('"取消" sends nothing; "立即打卡" checks in once, the record shows an
   await settle(2200);
   expect(screen.queryByTestId('record-bubble')).toBeNull();
   expect(await adds()).toEqual(['{"cId":"1","imei":"868120301234567","mileage":"12.5"}']);
+});
+
+test('a confirmation left up after the page has gone checks nothing in', async () => {
+  await storeUser(USER1);
+  const r = renderWithOverlays(<RecordListPage distance={12.5} />);
+  await screen.findByTestId('record-bubble');
+  fireEvent.press(screen.getByTestId('record-bubble'));
+  // The page leaves (the browser's back button) while its confirmation is still drawn over what is below.
+  r.rerender(
+    <View style={{ flex: 1 }}>
+      <OverlayHost />
+      <ToastHost />
+    </View>,
+  );
+  const stale = screen.queryByText('立即打卡');
+  if (stale) fireEvent.press(stale);
+  await settle(100);
+  expect(await adds()).toEqual([]);
 });
 
 test('a second visit the same day offers no check-in', async () => {

@@ -2,7 +2,7 @@
 // day), and the past check-ins are listed with their rewards. The ranking and the help article open from
 // the title bar.
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { clockrecordAdd, clockrecordAllList, type CheckInBody } from '../../../../api/endpoints/electric_car';
@@ -106,6 +106,16 @@ export function RecordListPage({ distance }: PageProps['RecordListPage']) {
     },
   });
 
+  // The confirmation can outlive the page (the browser's back button closes the page, not the dialog): a
+  // page that has gone checks nothing in.
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
   const commitTodayRecord = () => {
     if (clockedInToday) {
       ToastUtil.showToast(kAlreadyClockedIn);
@@ -114,7 +124,7 @@ export function RecordListPage({ distance }: PageProps['RecordListPage']) {
     if (checkIn.busy) return;
     CustomAlert.showCupertinoAlertDialog(
       (index) => {
-        if (index === 2) void checkIn.run();
+        if (index === 2 && alive.current) void checkIn.run();
       },
       Utils.isIOS,
       '是否现在打卡呢？',
@@ -257,7 +267,7 @@ function RecordTitleBar({ distance }: { distance: number }) {
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="record-title-bar">
       <View style={styles.barRow}>
-        <View style={styles.barSide}>
+        <View style={[styles.barSide, styles.barLeading]}>
           {leftBarButtonleftBarButtonItemWidget({ tintColor: iconColor ?? '#000000' })}
         </View>
         <AppText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
@@ -302,6 +312,8 @@ const styles = StyleSheet.create({
   },
   barRow: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center' },
   barSide: { width: 96, height: kToolbarHeight, justifyContent: 'center' },
+  // The back button keeps its own width at the bar's start, as on the shared bar, instead of stretching.
+  barLeading: { alignItems: 'flex-start' },
   barActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 6 },
   barIcon: { padding: 8 },
   barImage: { width: 24, height: 24 },

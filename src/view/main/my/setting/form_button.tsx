@@ -24,7 +24,10 @@ export function FormButton({
       style={({ pressed }) => [styles.button, (pressed || busy) && styles.faded]}
       testID={testID}
     >
-      <AppText style={styles.text}>{label}</AppText>
+      {/* A double tap is not a text selection: on the web it would spread over the page that follows. */}
+      <AppText style={styles.text} selectable={false}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

@@ -1,6 +1,6 @@
 // "提现记录": the user's points withdrawal requests by review status. The chip above the list names the
 // filter in force and opens the status chooser; an empty answer keeps the chip so the filter can change.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { PointsEndpoints } from '../../../../api/endpoints/points';
@@ -10,6 +10,7 @@ import { dateTimeText } from '../../../../model/record_base';
 import type { WithdrawalDatum } from '../../../../model/tx_history_model';
 import { kBrandColor, kDividerColor } from '../../../../utils/theme_util';
 import { showModalBottomSheet } from '../../../widgets/bottom_sheet';
+import type { OverlayHandle } from '../../../widgets/overlay_host';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { AppText } from '../../../widgets/text';
@@ -79,8 +80,13 @@ export function JiFenTiXian() {
     void loadData();
   };
 
+  // The chooser belongs to this tab: when the page goes (the browser's back button included) it goes too,
+  // rather than staying over the page below.
+  const sheet = useRef<OverlayHandle | undefined>(undefined);
+  useEffect(() => () => sheet.current?.close(), []);
+
   const openBottomSheet = () => {
-    showModalBottomSheet(
+    sheet.current = showModalBottomSheet(
       (close) => (
         <TiXianPopView
           status={filter}

@@ -1,8 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as ImagePicker from 'expo-image-picker';
+import { View } from 'react-native';
 
 import { standin } from '../../../../../jest/standin';
 import { carryUploadBytes } from '../../../../../jest/upload_bytes';
+import { ToastHost } from '../../../../utils/toast_util';
+import { OverlayHost } from '../../../widgets/overlay_host';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { SettingWX } from './setting_wx';
@@ -120,6 +123,23 @@ describe('the WeChat payee', () => {
     type('name', '张小禾');
     submit();
     expect(screen.getByText('收款码不能为空')).toBeTruthy();
+  });
+
+  test('a chooser left up after the page has gone opens no picker and uploads nothing', async () => {
+    const r = renderWithOverlays(<SettingWX rechargeMount={100} />);
+    fireEvent.press(screen.getByTestId('payee-picture'));
+    // The page leaves (the browser's back button) while its chooser is still drawn over what is below.
+    r.rerender(
+      <View style={{ flex: 1 }}>
+        <OverlayHost />
+        <ToastHost />
+      </View>,
+    );
+    const stale = screen.queryByText('相册');
+    if (stale) fireEvent.press(stale);
+    await settle(300);
+    expect(library).not.toHaveBeenCalled();
+    expect(await standin.log('upload/file')).toEqual([]);
   });
 
   test('a refusal keeps what was entered and resets nothing; the next tap sends again', async () => {

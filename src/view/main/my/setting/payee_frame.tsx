@@ -71,7 +71,8 @@ export function PayeeFrame({ kind, rechargeMount }: { kind: PayeeKind; rechargeM
     if (pictureRoadRunning()) return;
     CustomBottomSheet.showChooser(
       (entry) => {
-        if (entry !== 1 && entry !== 2) return;
+        // The chooser can outlive the page (the browser's back button closes the page, not the sheet).
+        if ((entry !== 1 && entry !== 2) || !alive.current) return;
         void pickAndUploadPicture(entry === 1 ? 'camera' : 'gallery').then((url) => {
           if (url && alive.current) set('image', url);
         });

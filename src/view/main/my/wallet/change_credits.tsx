@@ -58,7 +58,10 @@ export function ChangeCredits() {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="credits-submit"
       >
-        <AppText style={styles.buttonText}>兑换</AppText>
+        {/* A double tap is not a text selection: on the web it would spread over the page that follows. */}
+        <AppText style={styles.buttonText} selectable={false}>
+          兑换
+        </AppText>
       </Pressable>
     </ScrollView>
   );

@@ -19,6 +19,7 @@ import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { useWrite } from '../../../page/use_write';
 import { paths } from '../../../route_paths';
+import { BarTextAction } from '../my_page_bar';
 
 export const configureGetCashCount = (count: number) =>
   StorageUtils.saveInt(AppConfig.kGetMonthCashCount, Math.max(0, count));
@@ -82,7 +83,10 @@ export function GetCash() {
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         testID="cash-submit"
       >
-        <AppText style={styles.buttonText}>申请提现</AppText>
+        {/* A double tap is not a text selection: on the web it would spread over the page that follows. */}
+        <AppText style={styles.buttonText} selectable={false}>
+          申请提现
+        </AppText>
       </Pressable>
     </ScrollView>
   ) : null;
@@ -97,16 +101,11 @@ export function GetCash() {
   else body = <LoadStateLayout state={state} successWidget={form} errorRetry={() => void retry()} />;
 
   const listAction = (
-    <Pressable
+    <BarTextAction
+      text="提现列表"
       onPress={() => NavigatorUtil.push(paths.applyCashList())}
-      accessibilityRole="button"
-      hitSlop={6}
       testID="cash-list-action"
-    >
-      <AppText style={styles.action} numberOfLines={1}>
-        提现列表
-      </AppText>
-    </Pressable>
+    />
   );
 
   return (
@@ -135,5 +134,4 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.8 },
   buttonText: { color: '#FFFFFF', fontSize: 17 },
-  action: { color: '#FFFFFF', fontSize: 13 },
 });

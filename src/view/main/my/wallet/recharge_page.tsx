@@ -109,7 +109,10 @@ export function RechargePage() {
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           testID="recharge-submit"
         >
-          <AppText style={styles.buttonText}>立即充值</AppText>
+          {/* A double tap is not a text selection: on the web it would spread over the page that follows. */}
+          <AppText style={styles.buttonText} selectable={false}>
+            立即充值
+          </AppText>
         </Pressable>
       </ScrollView>
     </View>
