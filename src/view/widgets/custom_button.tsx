@@ -41,7 +41,7 @@ export const CustomButton = {
           pressed && styles.pressed,
         ]}
       >
-        <AppText style={[styles.text, { color: textColor }]} numberOfLines={1}>
+        <AppText style={[styles.text, { color: textColor }]} numberOfLines={1} selectable={false}>
           {text}
         </AppText>
       </Pressable>

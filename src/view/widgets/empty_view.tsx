@@ -28,7 +28,9 @@ export function OutlineButton({
       style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
       testID={testID}
     >
-      <AppText style={[styles.buttonText, disabled && styles.disabledText]}>{label}</AppText>
+      <AppText style={[styles.buttonText, disabled && styles.disabledText]} selectable={false}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
