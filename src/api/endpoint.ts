@@ -40,7 +40,8 @@ export function send<B extends Body | undefined, R>(
   body: B,
   opts: SendOptions<R> = {},
 ): Promise<void> {
-  const service = ep.server === 'tracking' ? DioManager.getInstance({ baseUrl: '' }) : DioManager.getInstance();
+  const service =
+    ep.server === 'tracking' ? DioManager.getInstance({ baseUrl: '' }) : DioManager.getInstance();
   return service.request(ep.method, ep.path, {
     body: body as Record<string, unknown> | undefined,
     queryParameters: opts.queryParameters,

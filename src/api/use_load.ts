@@ -5,7 +5,7 @@
 // "重新加载", pull-to-refresh, reloading on the page's events, the error view unless the login expired (9999
 // opens the login page instead), the page's empty rule, and the two reply rules: only the reply to the latest
 // request counts, and a reply after the page has gone changes nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { handleError, kTokenExpiredCode, type HttpError } from './dio_manager';
 import { send, type Body, type Endpoint } from './endpoint';
@@ -89,7 +89,10 @@ export function useLoad<B extends Body | undefined, R>(opts: LoadOptions<B, R>):
   const [refreshing, setRefreshing] = useState(false);
 
   const latest = useRef(opts);
-  latest.current = opts;
+  // The newest options, for callbacks made earlier (a reply, a timer) to read.
+  useLayoutEffect(() => {
+    latest.current = opts;
+  });
   const seq = useRef(0);
   const alive = useRef(true);
   useEffect(() => {

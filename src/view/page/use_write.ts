@@ -5,7 +5,7 @@
 // server's "msg" is toasted, the page's `onSuccess` runs (events, a reload whose promise keeps the overlay up
 // until the new content is drawn) and the page closes after its delay when it asks to. The action is held
 // from the tap until it failed, or until its page has closed: a second tap meanwhile sends nothing.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { handleError, type HttpError } from '../../api/dio_manager';
 import { replyMsg, send, type Body, type Endpoint } from '../../api/endpoint';
@@ -69,7 +69,10 @@ export function useWrite<A = void, B extends Body | undefined = Body, R = unknow
   opts: WriteOptions<A, B, R>,
 ): WriteResult<A> {
   const latest = useRef(opts);
-  latest.current = opts;
+  // The newest options, for callbacks made earlier (a reply, a timer) to read.
+  useLayoutEffect(() => {
+    latest.current = opts;
+  });
   const held = useRef(false);
   const [busy, setBusy] = useState(false);
   const alive = useRef(true);
@@ -146,7 +149,6 @@ export function useWrite<A = void, B extends Body | undefined = Body, R = unknow
         ? cur.holdAfterSuccess(done.reply, args)
         : cur.holdAfterSuccess === true;
     if (!keep) hold(false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return { run, busy };
