@@ -4,7 +4,7 @@ import { MyRouter } from '../my/my_router';
 // The home page's decisions, kept apart from its view so that each can be checked on its own.
 
 /** Body of "product/findList": an empty object. */
-export function homeRequestBody(): Record<string, unknown> {
+export function homeRequestBody(): Record<string, never> {
   return {};
 }
 

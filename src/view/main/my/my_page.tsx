@@ -42,7 +42,7 @@ import { RrfreshOrderCountEvent, UserInfoInEvent, useEventBus } from '../../../u
 import { Images } from '../../../utils/images';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
-import { kBrandColor } from '../../../utils/theme_utils';
+import { kBrandColor } from '../../../utils/theme_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Utils } from '../../../utils/utils';
 import { LoginRouter } from '../../login/login_router';

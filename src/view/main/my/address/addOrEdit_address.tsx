@@ -22,7 +22,7 @@ import { AddressDatum } from '../../../../model/address_model';
 import { AddressInEvent, eventBus } from '../../../../utils/event_bus';
 import { Images } from '../../../../utils/images';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { kBrandColor } from '../../../../utils/theme_utils';
+import { kBrandColor } from '../../../../utils/theme_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import type { PageProps } from '../../../pages';
 import { LoadingPage } from '../../../widgets/custom_loading';

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { DioManager, NetMethod } from '../../../../api/dio_manager';
 import { InfoDataModel } from '../../../../model/info_model';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
-import { kBrandColor } from '../../../../utils/theme_utils';
+import { kBrandColor } from '../../../../utils/theme_util';
 import { setAndroidStatusBarColor, useAlive } from '../../home/shop_page_utils';
 import { ArticleText } from '../../../others/article_text';
 import { LoadState, LoadStateLayout } from '../../../widgets/load_state_layout';
