@@ -6,12 +6,20 @@ import { endpoint, listData, readEnvelope, type Envelope } from '../endpoint';
 /** The signed-in user's cart ("hType" "3"). */
 export type CartBody = { cId: string; hType: string };
 
-export const cartList = endpoint<CartBody, CartItemModel[]>('historyfavoritesshop/list', (reply) =>
-  listData(reply).map((e) => CartItemModel.from(e)),
+/**
+ * The lines in cart order; undefined when "data" is absent, null or no list (an empty cart), while a
+ * list without lines is an answer of its own (the page shows an empty body).
+ */
+export const cartList = endpoint<CartBody, CartItemModel[] | undefined>(
+  'historyfavoritesshop/list',
+  (reply) => {
+    const data = (reply as { data?: unknown } | null | undefined)?.data;
+    return Array.isArray(data) ? listData(reply).map((e) => CartItemModel.from(e)) : undefined;
+  },
 );
 
 /** A quantity step: "pCount" is the change ("1" or "-1"), not the new count. */
-export type CartEditBody = CartBody & { pId?: number; hId?: number; pCount: '1' | '-1' };
+export type CartEditBody = CartBody & { pId?: number; hId?: number; pCount: string };
 
 export const cartEdit = endpoint<CartEditBody, Envelope>('historyfavoritesshop/edit', readEnvelope);
 
