@@ -219,8 +219,9 @@ describe('the other buttons', () => {
       const order = model(9, { orderStatus, operType: orderStatus, trackNum: 'SF9' });
       renderWithOverlays(<Card model={order} index={0} />);
       fireEvent.press(button(action));
-      expect(navigateTo).toHaveBeenCalledTimes(1);
-      const [opened, params] = navigateTo.mock.calls[0];
+      expect(push).toHaveBeenCalledTimes(1);
+      const [opened, query] = String(push.mock.calls[0][0]).split('?');
+      const params = Object.fromEntries(new URLSearchParams(query));
       expect(opened).toBe(path);
       expect(Object.keys(params)).toEqual(['model']);
       const sent = JSON.parse(params.model);
@@ -238,7 +239,7 @@ describe('the other buttons', () => {
     expect(screen.getByText('查看物流')).toBeTruthy();
     expect(screen.getByText('确认收货')).toBeTruthy();
     fireEvent.press(button('applyRefundOrder'));
-    expect(navigateTo.mock.calls[0][0]).toBe('refundPage');
+    expect(String(push.mock.calls[0][0]).split('?')[0]).toBe('refundPage');
   });
 });
 

@@ -1,14 +1,15 @@
 // The rules and agreements article "/tkgz": the return or refund rules, the user agreement or the privacy
 // agreement, as the server's rich text. The consent dialog opens it before anybody has signed in, so a failed
 // request stays silent: no toast and no trip to the login page, just the title over an empty body.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DioManager, NetMethod } from '../../../../api/dio_manager';
+import { articleInfo } from '../../../../api/endpoints/articles';
+import { useLoad } from '../../../../api/use_load';
 import { InfoDataModel } from '../../../../model/info_model';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
+import { setAndroidStatusBarColor } from '../../../../utils/status_bar';
 import { kBrandColor } from '../../../../utils/theme_util';
-import { setAndroidStatusBarColor, useAlive } from '../../home/shop_page_utils';
 import { ArticleText } from '../../../others/article_text';
 import { LoadState, LoadStateLayout } from '../../../widgets/load_state_layout';
 import { useInsets } from '../../../widgets/overlay_parts';
@@ -37,37 +38,21 @@ export function tkgzContent(reply: unknown): string | undefined {
 export function Tkgz({ type }: TkgzProps) {
   // The title follows the type alone, so it is there before the article arrives.
   const title = tkgzTitle(type);
-  const [html, setHtml] = useState('');
   // Only the wait itself is shown; whatever the outcome, the body then holds the article or nothing.
-  const [loading, setLoading] = useState(true);
-  const alive = useAlive();
+  const article = useLoad({
+    endpoint: articleInfo,
+    body: () => ({ type }),
+    deps: [type],
+    quiet: true,
+    isEmpty: () => false,
+  });
+  const html = article.data === undefined ? '' : (article.data.content ?? '');
+  const loadState = article.state === LoadState.State_Error ? LoadState.State_Success : article.state;
   const insets = useInsets();
-
-  const loadData = useCallback(() => {
-    DioManager.getInstance().request(NetMethod.POST, 'article/getInfo', {
-      body: { type },
-      onSuccess: (reply) => {
-        if (!alive.current) return;
-        setLoading(false);
-        let content: string | undefined;
-        try {
-          content = tkgzContent(reply);
-        } catch {
-          // a reply that is not an article record reads as no article
-          content = undefined;
-        }
-        if (content !== undefined) setHtml(content);
-      },
-      onError: () => {
-        if (alive.current) setLoading(false);
-      },
-    });
-  }, [type, alive]);
 
   useEffect(() => {
     setAndroidStatusBarColor(kBrandColor);
-    loadData();
-  }, [loadData]);
+  }, []);
 
   ScreenAdaper.init();
   const pad = ScreenAdaper.width(30);
@@ -75,7 +60,7 @@ export function Tkgz({ type }: TkgzProps) {
     <View style={styles.page} testID="tkgz-page">
       {baseAppBar(title)}
       <LoadStateLayout
-        state={loading ? LoadState.State_Loading : LoadState.State_Success}
+        state={loadState}
         successWidget={
           html === '' ? null : (
             <View style={[styles.panel, { padding: pad, paddingBottom: pad + insets.bottom }]}>
