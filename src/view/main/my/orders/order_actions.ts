@@ -88,25 +88,24 @@ export function useOrderActions(order: OrderItemModel, kind: OrderKind): OrderAc
   // "ordermanage/cancel" and "ordermanage/modify": at once, no confirmation step. The overlay stays until
   // the lists have drawn their reloaded orders, so that a second tap cannot land on the next order's button.
   const changeOptions = (status: number) => ({
-    body: () => ({ orderId: current.current.orderId as number }),
+    body: (orderId: number) => ({ orderId }),
     onSuccess: () => reloadsAfter(() => fireOrderChanged(status)),
   });
   const cancelWrite = useWrite({ endpoint: cancelOrderRow, ...changeOptions(1) });
   const confirmWrite = useWrite({ endpoint: confirmReceipt, ...changeOptions(3) });
 
-  const changeOrder = useCallback((write: () => Promise<void>) => {
+  const changeOrder = useCallback((write: (orderId: number) => Promise<void>) => {
     if (running.current) return;
     running.current = true;
-    void write().finally(() => {
+    void write(current.current.orderId as number).finally(() => {
       running.current = false;
     });
   }, []);
 
-  const cancelOrder = useCallback(() => changeOrder(() => cancelWrite.run()), [changeOrder, cancelWrite]);
-  const confirmReceive = useCallback(
-    () => changeOrder(() => confirmWrite.run()),
-    [changeOrder, confirmWrite],
-  );
+  const cancelRun = cancelWrite.run;
+  const confirmRun = confirmWrite.run;
+  const cancelOrder = useCallback(() => changeOrder(cancelRun), [changeOrder, cancelRun]);
+  const confirmReceive = useCallback(() => changeOrder(confirmRun), [changeOrder, confirmRun]);
 
   const remindSendProduct = useCallback(() => {
     const dismiss = showLoading();
