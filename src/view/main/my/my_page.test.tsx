@@ -150,14 +150,13 @@ describe('where the controls lead', () => {
     fireEvent.press(screen.getByTestId('my-orders-card-button-2'));
     fireEvent.press(screen.getByTestId('my-orders-card-button-1'));
     fireEvent.press(screen.getByTestId('my-orders-card-button-3'));
-    expect(navigateTo.mock.calls).toEqual([
-      ['/myjifen', { state: '3' }],
-      ['/orderssPage', { state: '1', isFromProductDetail: '0' }],
-      ['/orderPage', { state: '1', isFromProductDetail: '0' }],
-      ['/tkorderpage', { state: '0', isFromProductDetail: '0' }],
-    ]);
     // "state" comes first in the query.
-    expect(Object.keys(navigateTo.mock.calls[1][1])).toEqual(['state', 'isFromProductDetail']);
+    expect(navigateTo.mock.calls).toEqual([
+      ['/myjifen?state=3'],
+      ['/orderssPage?state=1&isFromProductDetail=0'],
+      ['/orderPage?state=1&isFromProductDetail=0'],
+      ['/tkorderpage?state=0&isFromProductDetail=0'],
+    ]);
   });
 
   test('the header, the bar and the rows', () => {
