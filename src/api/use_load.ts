@@ -56,7 +56,6 @@ export type LoadResult<R> = {
   showError: () => void;
 };
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type ReloadOn = EventClass<object> | readonly [EventClass<any>, (event: any) => boolean];
 
 /** The loads started while `reloadsAfter` listens, so that a write can wait for the lists it changed. */

@@ -141,7 +141,7 @@ describe('detail mode', () => {
       '{"addrId":1,"cId":"1","deliveryType":1,"pId":2,"pCount":2,"pSize":"","pColour":"白色","type":"1","money":"159.8"}',
     ]);
     expect(navigateTo.mock.calls).toEqual([
-      ['/orderPage', { state: '2', isFromProductDetail: '1' }, { replace: true }],
+      ['/orderPage?state=2&isFromProductDetail=1', undefined, { replace: true }],
     ]);
     await waitFor(() => expect(events.heard).toHaveLength(3));
     expect(events.heard).toEqual(['tab 3', 'cart success', 'count success']);
@@ -159,7 +159,7 @@ describe('detail mode', () => {
     tap('confirm-submit');
     expect(toast).toHaveBeenCalledWith('您还没有添加地址哦~');
     tap('confirm-address');
-    expect(pushResult).toHaveBeenCalledWith('/editAddress?newOrEdit=true&addrId=-1', expect.any(Function));
+    expect(pushResult).toHaveBeenCalledWith('/addAddress?addrId=-1&newOrEdit=true', expect.any(Function));
     // The form saved this address and closed with it.
     const fields = {
       addrId: 9,
@@ -183,8 +183,8 @@ describe('detail mode', () => {
     await waitFor(() => expect(navigateTo).toHaveBeenCalled());
     expect(JSON.parse((await bodies('h5pay/wxPay'))[0]).addrId).toBe(9);
     expect(navigateTo.mock.calls[0]).toEqual([
-      '/orderPage',
-      { state: '1', isFromProductDetail: '1' },
+      '/orderPage?state=1&isFromProductDetail=1',
+      undefined,
       { replace: true },
     ]);
     // Not fetched again.
@@ -266,7 +266,7 @@ describe('cart mode', () => {
       '{"addrId":1,"cId":"1","deliveryType":1,"hIds":"2,1","totalMoney":"445.0","money":"69.0,119.0","remark":"r1,无备注说明","type":"1"}',
     ]);
     expect(navigateTo.mock.calls).toEqual([
-      ['/orderPage', { state: '1', isFromProductDetail: '0' }, { replace: true }],
+      ['/orderPage?state=1&isFromProductDetail=0', undefined, { replace: true }],
     ]);
     await waitFor(() => expect(events.heard).toHaveLength(3));
     expect(events.heard).toEqual(['tab 3', 'cart success', 'count success']);

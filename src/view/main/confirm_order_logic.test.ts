@@ -127,9 +127,9 @@ describe('submitting', () => {
   });
 
   test.each([
-    [true, '1', { state: '2', isFromProductDetail: '1' }],
-    [false, '0', { state: '1', isFromProductDetail: '0' }],
-    [false, '1', { state: '1', isFromProductDetail: '1' }],
+    [true, '1', { state: 2, isFromProductDetail: true }],
+    [false, '0', { state: 1, isFromProductDetail: false }],
+    [false, '1', { state: 1, isFromProductDetail: true }],
   ])('paid %s from flag %s opens the order list with %j', (paid, flag, params) => {
     expect(orderListParams(paid, flag)).toEqual(params);
   });

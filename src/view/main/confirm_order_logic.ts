@@ -116,8 +116,11 @@ export function buildOrder(s: SubmitState): { toast: string } | { map: OrderMap 
 }
 
 /** The order list that replaces the confirmation: awaiting shipment when paid, awaiting payment if not. */
-export function orderListParams(paid: boolean, orderListFlag: string): Record<string, string> {
-  return { state: paid ? '2' : '1', isFromProductDetail: orderListFlag };
+export function orderListParams(
+  paid: boolean,
+  orderListFlag: string,
+): { state: number; isFromProductDetail: boolean } {
+  return { state: paid ? 2 : 1, isFromProductDetail: orderListFlag === '1' };
 }
 
 /** An address handed back by the address book or the editor; anything else is no result. */

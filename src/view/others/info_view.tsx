@@ -1,6 +1,6 @@
 // One article kept by the server by type: rich text, or the video it carries with a play/pause overlay.
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,

@@ -1,6 +1,6 @@
 // The address editor: a new address ("address/add", handed back to the opener) or an edit of a loaded one
 // ("address/edit", only what changed). Both tell an open address book to reload.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import {
