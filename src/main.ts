@@ -5,6 +5,7 @@ import { AppConfig } from './base/app_config';
 import { Routes } from './utils/router_util';
 import { StorageUtils } from './utils/storage_utils';
 import { Utils } from './utils/utils';
+import { handNavigator } from './view/hand_navigator';
 
 // The start-up sequence, each step after the previous one has finished. The root component shows a
 // start-up screen while it runs and an error with a retry when an awaited step fails, so a failure
@@ -35,7 +36,10 @@ export async function startUp(): Promise<void> {
   await step('requestService', () => DioManager.getInstance());
   await step('appConfig', () => AppConfig.init());
   await step('preferences', () => StorageUtils.init());
-  await step('routes', () => Routes.initRoutes());
+  await step('routes', () => {
+    Routes.initRoutes();
+    handNavigator();
+  });
   // Browsers refuse an orientation lock; the app then simply runs in whatever the window is.
   try {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);

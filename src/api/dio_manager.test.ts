@@ -5,13 +5,17 @@ import {
   handleError,
   handleTokenError,
   setLoginNavigator,
+  setNavigator,
 } from './dio_manager';
 import { kBodyPrefix, kLogMask, maskSecrets, textForm } from './interceptors';
 import { standin } from '../../jest/standin';
 import { UserModel } from '../model/user_model';
 import { UserTools } from '../tools/user_tool';
 import { ToastUtil } from '../utils/toast_util';
+import { recordingNavigator } from '../utils/navigator_test_kit';
+import { setPageNavigator } from '../utils/navigator_util';
 import { Utils } from '../utils/utils';
+import { handNavigator } from '../view/hand_navigator';
 import { buildSettings } from '../base/settings';
 
 type Outcome = { kind: 'success'; reply: any } | { kind: 'error'; error: HttpError };
@@ -426,13 +430,13 @@ describe('handleError and handleTokenError', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  test('the default navigator opens "/login" in place through NavigatorUtil', () => {
+  test('the default navigator opens "/login" in place through the navigator handed at start-up', () => {
     setLoginNavigator();
-    const { NavigatorUtil } = require('../utils/navigator_util');
-    const push = jest.spyOn(NavigatorUtil, 'push').mockImplementation(() => {});
+    const nav = recordingNavigator();
+    setPageNavigator(nav);
     handleError(new HttpError(9999, 'x'));
-    expect(push).toHaveBeenCalledWith('/login', { replace: true });
-    push.mockRestore();
+    setPageNavigator();
+    expect(nav.push).toHaveBeenCalledWith('/login', { replace: true });
   });
 
   test.each([
@@ -444,17 +448,28 @@ describe('handleError and handleTokenError', () => {
     [undefined, 1],
   ])('a late expiry over the sign-in page %s keeps it (pushes: %i)', async (top, pushes) => {
     setLoginNavigator();
-    const { NavigatorUtil } = require('../utils/navigator_util');
-    const { Routes } = require('../utils/router_util');
-    const push = jest.spyOn(NavigatorUtil, 'push').mockImplementation(() => {});
-    const current = jest.spyOn(Routes.router, 'currentPath').mockReturnValue(top);
+    const nav = recordingNavigator();
+    if (top !== undefined) nav.stack.push(top);
+    setPageNavigator(nav);
     await tools.setUserData(UserModel.fromJson({ userId: 1, token: 't' }));
     handleError(new HttpError(9999, 'x'));
+    setPageNavigator();
     expect(toast).toHaveBeenCalledWith('登录时间已过期，请重新登录');
     expect(tools.getUserData()).toBeUndefined();
-    expect(push).toHaveBeenCalledTimes(pushes);
-    push.mockRestore();
-    current.mockRestore();
+    expect(nav.push).toHaveBeenCalledTimes(pushes);
+  });
+
+  test('before the navigator is handed over an expiry still signs out and opens nothing', async () => {
+    setLoginNavigator();
+    const nav = recordingNavigator();
+    setPageNavigator(nav);
+    setNavigator();
+    await tools.setUserData(UserModel.fromJson({ userId: 1, token: 't' }));
+    handleError(new HttpError(9999, 'x'));
+    handNavigator();
+    setPageNavigator();
+    expect(tools.getUserData()).toBeUndefined();
+    expect(nav.push).not.toHaveBeenCalled();
   });
 
   test('text form', () => {

@@ -22,6 +22,7 @@ import {
 } from './interceptors';
 import { buildSettings } from '../base/settings';
 import { UserTools } from '../tools/user_tool';
+import type { PageNavigator } from '../utils/navigator_util';
 import { ToastUtil } from '../utils/toast_util';
 
 export { BaseModel, TokenExpireModel } from './base_model';
@@ -294,21 +295,33 @@ let lastExpiryAt = -Infinity;
 
 type LoginNavigator = () => void;
 
-// Read when first needed: the navigation module brings in the route table and its pages, which in turn
-// use this service.
+/** What the request service needs of navigation: where the user is, and opening a page in place of it. */
+export type ServiceNavigator = Pick<PageNavigator, 'push' | 'currentPath'>;
+
+/** The login page, and every page on which the user is already signing in. */
+export type SignInPages = { login: string; signingIn: readonly string[] };
+
+let navigator: { nav: ServiceNavigator; pages: SignInPages } | undefined;
+
+/**
+ * Hands the request service the app's navigator at start-up (the navigation module holds the route table and
+ * its pages, which use this service, so the service cannot reach for it itself). Without arguments it has none
+ * again and a login expiry opens nothing.
+ */
+export function setNavigator(nav?: ServiceNavigator, pages?: SignInPages): void {
+  navigator = nav && pages ? { nav, pages } : undefined;
+}
+
 const openLoginInPlace: LoginNavigator = () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { NavigatorUtil } = require('../utils/navigator_util') as typeof import('../utils/navigator_util');
-  const { Routes } = require('../utils/router_util') as typeof import('../utils/router_util');
-  const { LoginRouter } =
-    require('../view/login/login_router') as typeof import('../view/login/login_router');
-  const { MyRouter } = require('../view/main/my/my_router') as typeof import('../view/main/my/my_router');
-  /* eslint-enable @typescript-eslint/no-require-imports */
+  if (!navigator) {
+    console.log('login expired before the navigator was handed over');
+    return;
+  }
+  const { nav, pages } = navigator;
   // A late expiry notice of a page below must not replace a sign-in page the user is already filling in.
-  const signIn = [LoginRouter.loginPage, LoginRouter.registerPage, MyRouter.logins, MyRouter.loginPage];
-  const top = Routes.router.currentPath()?.split('?')[0];
-  if (top !== undefined && signIn.includes(top)) return;
-  NavigatorUtil.push(LoginRouter.loginPage, { replace: true });
+  const top = nav.currentPath()?.split('?')[0];
+  if (top !== undefined && (top === pages.login || pages.signingIn.includes(top))) return;
+  nav.push(pages.login, { replace: true });
 };
 let loginNavigator: LoginNavigator = openLoginInPlace;
 

@@ -95,3 +95,42 @@ test('the share sheet shows what would be shared and "发送" delivers a share r
   await settle();
   expect(got).toEqual([{ kind: 'share', errCode: 0, errStr: '' }]);
 });
+
+test.each([
+  ['WeChat', '模拟微信'],
+  ['Alipay', '模拟支付宝'],
+])(
+  'the simulated %s payment sheet takes no touch in its first moments, only a later one',
+  async (sdk, title) => {
+    render(<PlatformStandinHost />);
+    let settled = false;
+    await act(async () => {
+      const paying =
+        sdk === 'WeChat'
+          ? wechat.pay({
+              appid: 'wx0000000000test0',
+              partnerid: '1900000109',
+              prepayid: 'wxp-2',
+              package: 'Sign=WXPay',
+              noncestr: 'n',
+              timestamp: 1700000000,
+              paySign: 's',
+            })
+          : alipay.pay('biz_content=%7B%22total_amount%22%3A%221.00%22%7D');
+      void Promise.resolve(paying).then(() => (settled = true));
+    });
+    // The second click of the button that asked for the sheet lands on "确认支付" at once.
+    const confirm = screen.getByText('确认支付');
+    fireEvent(confirm, 'pressIn');
+    fireEvent.press(confirm);
+    await settle();
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(sdk === 'WeChat' ? wechatStandin.pending() : alipayStandin.pending()).toHaveLength(1);
+    await act(() => new Promise((r) => setTimeout(r, 320)));
+    fireEvent(screen.getByText('确认支付'), 'pressIn');
+    fireEvent.press(screen.getByText('确认支付'));
+    await settle();
+    expect(screen.queryByText(title)).toBeNull();
+    expect(settled || sdk === 'WeChat').toBe(true);
+  },
+);

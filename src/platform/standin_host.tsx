@@ -1,7 +1,7 @@
 // Shows the simulated WeChat and Alipay sheets. Mounted once at the app root; with real SDKs linked it
 // never has anything to show. Alert.alert shows nothing on web, so these are Modal overlays of our own.
 
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -11,6 +11,9 @@ import {
   type StandinChoice,
   type StandinSheet,
 } from './standin_sheets';
+
+/** A sheet takes no tap this long after it appears. */
+export const kStandinSheetDeafMs = 300;
 
 const WECHAT_GREEN = '#07C160';
 const ALIPAY_BLUE = '#1677FF';
@@ -103,7 +106,22 @@ function content(sheet: StandinSheet): { body: ReactNode; actions: Action[] } {
 function StandinSheetModal({ sheet }: { sheet: StandinSheet }) {
   const brand = sheet.sdk === 'alipay' ? ALIPAY_BLUE : WECHAT_GREEN;
   const { body, actions } = content(sheet);
+  // The tap that asked for the sheet (a second click of "提交订单") must not answer it: a touch that went
+  // down in the sheet's first moments does nothing.
+  const openedAt = useRef(0);
+  useEffect(() => {
+    openedAt.current = Date.now();
+  }, []);
+  const landedEarly = useRef(false);
   const answer = (choice: StandinChoice) => answerStandinSheet(sheet.id, choice);
+  const onPressIn = () => {
+    landedEarly.current = Date.now() - openedAt.current < kStandinSheetDeafMs;
+  };
+  const pressed = (choice: StandinChoice) => {
+    const early = landedEarly.current;
+    landedEarly.current = false;
+    if (!early) answer(choice);
+  };
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => answer('cancel')}>
       <View style={styles.backdrop}>
@@ -119,7 +137,8 @@ function StandinSheetModal({ sheet }: { sheet: StandinSheet }) {
                 key={a.testID}
                 testID={a.testID}
                 accessibilityRole="button"
-                onPress={() => answer(a.choice)}
+                onPressIn={onPressIn}
+                onPress={() => pressed(a.choice)}
                 style={[styles.button, a.primary ? { backgroundColor: brand } : styles.buttonPlain]}
               >
                 <T style={a.primary ? styles.buttonTextPrimary : styles.buttonText}>{a.label}</T>

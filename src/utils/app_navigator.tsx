@@ -22,8 +22,10 @@ import {
   type RouteTarget,
   type StackParamList,
 } from './app_router';
+import { PageKeyContext } from './page_life';
 import { splitRoutePath } from './route_query';
 import { Routes } from './router_util';
+import { PageBoundary } from '../view/page/page_boundary';
 import { pages } from '../view/pages';
 
 export { ROOT_PATH } from './app_router';
@@ -113,9 +115,13 @@ function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>) {
     }
   }
   return (
-    <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
-      <Page {...props} />
-    </Suspense>
+    <PageKeyContext.Provider value={route.key}>
+      <PageBoundary>
+        <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
+          <Page {...props} />
+        </Suspense>
+      </PageBoundary>
+    </PageKeyContext.Provider>
   );
 }
 

@@ -6,6 +6,8 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 
+import { OverlayHistory } from './overlay_history';
+import { PageLife } from './page_life';
 import { splitRoutePath, type RouteQuery } from './route_query';
 import type { PageKey, PageProps } from '../view/pages';
 
@@ -119,30 +121,38 @@ export class AppRouter {
     return new Promise((resolve) => {
       this.pending.set(rid, { resolve, seen: false });
       this.whenReady(() => {
-        try {
-          const params: PageRouteParams = { path, rid };
-          const state = this.rootState();
-          if (opts.clearStack && state) {
-            // Keeping the stack's key lets the web history step back to its first entry instead of keeping the
-            // cleared pages reachable through the browser's back button.
-            this.navigationRef.dispatch(
-              CommonActions.reset({
-                ...state,
-                index: 0,
-                routes: [{ name: PAGE_SCREEN, key: `${PAGE_SCREEN}-r${rid}`, params }],
-                preloadedRoutes: [],
-              } as NavigationState),
-            );
-          } else {
-            const action = opts.replace
-              ? StackActions.replace(PAGE_SCREEN, params)
-              : StackActions.push(PAGE_SCREEN, params);
-            this.navigationRef.dispatch({ ...action, target: this.rootKey() });
+        const before = this.rootState();
+        // The pages this navigation takes away close their overlays first (without calling back), so nothing
+        // of theirs is left over the next page and no timer of theirs opens anything.
+        if (before && opts.clearStack) PageLife.leave(before.routes.map((r) => r.key));
+        else if (before && opts.replace) PageLife.leave([before.routes[before.routes.length - 1].key]);
+        else OverlayHistory.park();
+        OverlayHistory.whenSettled(() => {
+          try {
+            const params: PageRouteParams = { path, rid };
+            const state = this.rootState();
+            if (opts.clearStack && state) {
+              // Keeping the stack's key lets the web history step back to its first entry instead of keeping
+              // the cleared pages reachable through the browser's back button.
+              this.navigationRef.dispatch(
+                CommonActions.reset({
+                  ...state,
+                  index: 0,
+                  routes: [{ name: PAGE_SCREEN, key: `${PAGE_SCREEN}-r${rid}`, params }],
+                  preloadedRoutes: [],
+                } as NavigationState),
+              );
+            } else {
+              const action = opts.replace
+                ? StackActions.replace(PAGE_SCREEN, params)
+                : StackActions.push(PAGE_SCREEN, params);
+              this.navigationRef.dispatch({ ...action, target: this.rootKey() });
+            }
+          } catch (e) {
+            console.log(`页面打开失败 ${path}: ${String(e)}`);
+            this.settle(rid, undefined);
           }
-        } catch (e) {
-          console.log(`页面打开失败 ${path}: ${String(e)}`);
-          this.settle(rid, undefined);
-        }
+        });
       });
     });
   }
@@ -167,8 +177,13 @@ export class AppRouter {
       }
       const top = state.routes[state.routes.length - 1];
       const rid = (top.params as PageRouteParams | undefined)?.rid;
-      this.navigationRef.dispatch({ ...StackActions.pop(), target: state.key });
-      if (rid !== undefined) this.settle(rid, result);
+      PageLife.leave([top.key]);
+      OverlayHistory.whenSettled(() => {
+        const now = this.rootState();
+        if (!now || now.routes[now.routes.length - 1]?.key !== top.key) return;
+        this.navigationRef.dispatch({ ...StackActions.pop(), target: now.key });
+        if (rid !== undefined) this.settle(rid, result);
+      });
     });
   }
 
@@ -177,7 +192,11 @@ export class AppRouter {
     this.whenReady(() => {
       const state = this.rootState();
       if (!state || state.routes.length < 2) return;
-      this.navigationRef.dispatch({ ...StackActions.popToTop(), target: state.key });
+      PageLife.leave(state.routes.slice(1).map((r) => r.key));
+      OverlayHistory.whenSettled(() => {
+        const now = this.rootState();
+        if (now) this.navigationRef.dispatch({ ...StackActions.popToTop(), target: now.key });
+      });
     });
   }
 
@@ -208,6 +227,7 @@ export class AppRouter {
   onStateChange(): void {
     const state = this.rootState();
     if (!state) return;
+    PageLife.setStack(state.routes.map((r) => r.key));
     const present = new Set<string>();
     for (const r of state.routes) {
       const rid = (r.params as PageRouteParams | undefined)?.rid;
@@ -222,6 +242,7 @@ export class AppRouter {
   /** Forgets pending results and queued navigations (the navigator was taken down). */
   detach(): void {
     this.queued.length = 0;
+    PageLife.setStack([]);
     for (const rid of [...this.pending.keys()]) this.settle(rid, undefined);
   }
 

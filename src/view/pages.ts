@@ -5,13 +5,14 @@
 // entry names the path(s) and what each prop holds). While an entry is `undefined` its paths open the
 // not-found page. Heavy pages (HTML, gallery, video, map) are plugged in lazily:
 //
-//   ProductDetail: lazy(() => import('./main/details/product_detail')),
+//   ProductDetail: lazyPage(() => import('./main/details/product_detail')),
 //   CartPage: CartPage,                                // a light page imported at the top
 //
 // A page file exports its component as the default export and by name.
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { NotFoundPage } from './others/not_found_page';
+import { lazyPage } from './page/lazy_page';
 import { SplashPage } from './splash/splash_page';
 import type { CartItemModel } from '../model/cart_model';
 import type { OrderItemModel } from '../model/order_model';
@@ -155,17 +156,17 @@ export type PageRegistry = { [K in PageKey]: ComponentType<PageProps[K]> | undef
 export const pages: PageRegistry = {
   SplashPage: SplashPage,
   NotFoundPage: NotFoundPage,
-  WidgetGallery: lazy(() => import('./widgets/gallery')),
-  MainPage: lazy(() => import('./main/main_page')),
-  WebViewPage: lazy(() => import('./others/webview_page')),
-  Logins: lazy(() => import('./select_login')),
-  RegisterPage: lazy(() => import('./register/register_page')),
-  LoginPhonePage: lazy(() => import('./login/login_phone_page')),
-  InfoPage: lazy(() => import('./others/info_view')),
+  WidgetGallery: lazyPage(() => import('./widgets/gallery')),
+  MainPage: lazyPage(() => import('./main/main_page')),
+  WebViewPage: lazyPage(() => import('./others/webview_page')),
+  Logins: lazyPage(() => import('./select_login')),
+  RegisterPage: lazyPage(() => import('./register/register_page')),
+  LoginPhonePage: lazyPage(() => import('./login/login_phone_page')),
+  InfoPage: lazyPage(() => import('./others/info_view')),
 
-  MyPage: lazy(() => import('./main/my/my_page')),
-  AddressListPage: lazy(() => import('./main/my/address/address_list')),
-  EditOrNewAddressPage: lazy(() => import('./main/my/address/addOrEdit_address')),
+  MyPage: lazyPage(() => import('./main/my/my_page')),
+  AddressListPage: lazyPage(() => import('./main/my/address/address_list')),
+  EditOrNewAddressPage: lazyPage(() => import('./main/my/address/addOrEdit_address')),
   ResidentPage: undefined,
   AgentPage: undefined,
   SettingPage: undefined,
@@ -190,18 +191,18 @@ export const pages: PageRegistry = {
   ApplyCashList: undefined,
 
   MyPl: undefined,
-  OrderPage: lazy(() => import('./main/my/orders/order_page')),
-  OrderSSPage: lazy(() => import('./main/my/orders/order_ss_page')),
-  TKOrderPage: lazy(() => import('./main/my/orders/tk_order_page')),
+  OrderPage: lazyPage(() => import('./main/my/orders/order_page')),
+  OrderSSPage: lazyPage(() => import('./main/my/orders/order_ss_page')),
+  TKOrderPage: lazyPage(() => import('./main/my/orders/tk_order_page')),
   ApplyRefund: undefined,
   PublistComment: undefined,
   TKKD: undefined,
-  Tkgz: lazy(() => import('./main/my/orders/tkgz')),
+  Tkgz: lazyPage(() => import('./main/my/orders/tkgz')),
 
-  ProductDetail: lazy(() => import('./main/details/product_detail')),
-  PLPage: lazy(() => import('./main/details/productpl_page')),
-  SearchHistory: lazy(() => import('./main/search_newpage')),
-  ConfirmOrderPage: lazy(() => import('./main/confirm_order')),
+  ProductDetail: lazyPage(() => import('./main/details/product_detail')),
+  PLPage: lazyPage(() => import('./main/details/productpl_page')),
+  SearchHistory: lazyPage(() => import('./main/search_newpage')),
+  ConfirmOrderPage: lazyPage(() => import('./main/confirm_order')),
 
   CommitImeiPage: undefined,
   MyElectricCarPage: undefined,

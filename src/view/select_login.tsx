@@ -9,6 +9,7 @@ import { installAttribution, type InstallData } from '../platform/install_attrib
 import { useWeChatResponse, wechat } from '../platform/wechat';
 import { Images } from '../utils/images';
 import { NavigatorUtil } from '../utils/navigator_util';
+import { PageLife, usePageKey } from '../utils/page_life';
 import { ScreenAdaper } from '../utils/screen_adaper';
 import { kBrandColor } from '../utils/theme_util';
 import { ToastUtil } from '../utils/toast_util';
@@ -31,6 +32,7 @@ export function Logins() {
   const mounted = useRef(true);
   const [gate] = useState(() => new WxAuthGate());
   const toMainScreen = useToMainScreen();
+  const page = usePageKey();
 
   const istrue = () => AppConfig.userTools.getcachValueBool();
 
@@ -77,7 +79,7 @@ export function Logins() {
     mounted.current = true;
     // Asked again on every visit until agreed; a page closed within the delay asks nothing.
     let timer: ReturnType<typeof setTimeout> | undefined;
-    if (!istrue()) timer = setTimeout(showdialog, kConsentDelayMs);
+    if (!istrue()) timer = setTimeout(() => PageLife.inPage(page, showdialog), kConsentDelayMs);
     installAttribution.init(wakeupHandler);
     return () => {
       mounted.current = false;

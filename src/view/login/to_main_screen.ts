@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { PageLife, usePageKey } from '../../utils/page_life';
 
 /** The pause between a login and the main page, so the login toast is seen before the page changes. */
 export const kToMainDelayMs = 200;
@@ -12,9 +13,12 @@ export const kToMainDelayMs = 200;
  */
 export function useToMainScreen(): () => void {
   const pending = useRef(false);
+  const page = usePageKey();
   return () => {
     if (pending.current) return;
     pending.current = true;
+    // Leaving starts now: the page's dialogs close and its timers open none in the pause.
+    if (page !== undefined) PageLife.leave([page]);
     setTimeout(() => {
       pending.current = false;
       NavigatorUtil.resetToMain();

@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { mainTabs } from './main_tabs';
+import { PageBoundary } from '../page/page_boundary';
 import { AppConfig } from '../../base/app_config';
 import { NavigatorTransEvent, useEventBus } from '../../utils/event_bus';
 import { Images } from '../../utils/images';
@@ -124,11 +125,13 @@ export function MainPage() {
             >
               {Page ? (
                 // A tab whose code loads with its first visit shows a spinner until it has arrived.
-                <Suspense
-                  fallback={<ActivityIndicator style={styles.placeholder} testID="main-tab-loading" />}
-                >
-                  <Page />
-                </Suspense>
+                <PageBoundary>
+                  <Suspense
+                    fallback={<ActivityIndicator style={styles.placeholder} testID="main-tab-loading" />}
+                  >
+                    <Page />
+                  </Suspense>
+                </PageBoundary>
               ) : (
                 <TabPlaceholder label={tab.label} />
               )}

@@ -1,10 +1,11 @@
 // The four tab pages of the main page, in tab order. A tab whose page has not been plugged in yet shows
 // a plain placeholder; plug a page in by replacing its `undefined` with the component (made without
 // props), e.g. `ClassifyPage: ClassifyPage,` with `import { ClassifyPage } from './classify/classify_page';`.
-import { lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { HomePage } from './home/home_page';
 import { pages } from '../pages';
+import { lazyPage } from '../page/lazy_page';
 
 export type MainTabPages = {
   HomePage: ComponentType | undefined;
@@ -17,8 +18,8 @@ export type MainTabPages = {
 export const mainTabs: MainTabPages = {
   HomePage: HomePage,
   // Only the home tab is part of the first screen; the others load with their first visit.
-  ClassifyPage: lazy(() => import('./classify/classify_page')),
-  CartPage: lazy(() => import('./cart/cart_page')),
+  ClassifyPage: lazyPage(() => import('./classify/classify_page')),
+  CartPage: lazyPage(() => import('./cart/cart_page')),
   get MyPage() {
     return pages.MyPage as ComponentType | undefined;
   },

@@ -8,6 +8,7 @@ import { ImageLoadView } from './image_load';
 import { openOverlay, type OverlayHandle } from './overlay_host';
 import { Barrier, useEntrance, useInsets } from './overlay_parts';
 import { AppText } from './text';
+import { TapGuard } from './tap_guard';
 
 /** A chooser's callback: the number of the chosen control, counted from 1. */
 export type ChoiceCallback = ((index: number) => void) | null | undefined;
@@ -26,10 +27,10 @@ const IOS_TINT = kBrandColor;
 
 /** Closes first, then calls back, and only when there is a callback. */
 function chooser(close: () => void, callback: ChoiceCallback, index: number) {
-  return () => {
+  return TapGuard.pressProps(() => {
     close();
     callback?.(index);
-  };
+  });
 }
 
 function AlertView({
@@ -68,7 +69,7 @@ function AlertView({
           <View style={s.actions}>
             <Pressable
               style={({ pressed }) => [s.action, pressed && s.pressed]}
-              onPress={chooser(close, callback, 1)}
+              {...chooser(close, callback, 1)}
               accessibilityRole="button"
               testID="custom-alert-cancel"
             >
@@ -77,7 +78,7 @@ function AlertView({
             {isIOS ? <View style={ios.divider} /> : null}
             <Pressable
               style={({ pressed }) => [s.action, pressed && s.pressed]}
-              onPress={chooser(close, callback, 2)}
+              {...chooser(close, callback, 2)}
               accessibilityRole="button"
               testID="custom-alert-confirm"
             >
@@ -114,7 +115,7 @@ function ActionSheetView({
             <Pressable
               key={i}
               style={({ pressed }) => [sheet.action, i > 0 && sheet.separator, pressed && sheet.pressed]}
-              onPress={chooser(close, callback, i + 1)}
+              {...chooser(close, callback, i + 1)}
               accessibilityRole="button"
               testID={`action-sheet-item-${i + 1}`}
             >

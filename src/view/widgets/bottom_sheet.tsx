@@ -7,6 +7,7 @@ import { CustomAlert, type ChoiceCallback } from './alert';
 import { openOverlay, type OverlayHandle } from './overlay_host';
 import { Barrier, useEntrance, useInsets } from './overlay_parts';
 import { AppText } from './text';
+import { TapGuard } from './tap_guard';
 
 export const kSheetRowHeight = 50;
 const kBandHeight = 5;
@@ -70,10 +71,10 @@ function ListSheet({
             {i > 0 ? <View style={styles.divider} /> : null}
             <Pressable
               style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              onPress={() => {
+              {...TapGuard.pressProps(() => {
                 close();
                 callback?.(i + 1);
-              }}
+              })}
               accessibilityRole="button"
               testID={`list-sheet-item-${i + 1}`}
             >

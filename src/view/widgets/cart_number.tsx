@@ -7,6 +7,7 @@ import { Images } from '../../utils/images';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { ToastUtil } from '../../utils/toast_util';
 import { AppText } from './text';
+import { TapGuard } from './tap_guard';
 
 export const kAtLeastOneText = '亲，不能再减少了';
 export const kAtMostText = '亲，已达到最大数量了哦~';
@@ -59,7 +60,7 @@ export function CartNumberView({
     <View style={[styles.row, { width, height }]} testID={testID}>
       <Pressable
         style={button}
-        onPress={() => tap(-1)}
+        {...TapGuard.pressProps(() => tap(-1))}
         accessibilityRole="button"
         accessibilityLabel="减少"
         testID={`${testID}-minus`}
@@ -77,7 +78,7 @@ export function CartNumberView({
       </View>
       <Pressable
         style={button}
-        onPress={() => tap(1)}
+        {...TapGuard.pressProps(() => tap(1))}
         accessibilityRole="button"
         accessibilityLabel="增加"
         testID={`${testID}-plus`}

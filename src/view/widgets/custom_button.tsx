@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './text';
+import { TapGuard } from './tap_guard';
 
 export type YellowBgButtonOptions = {
   bgColor?: string;
@@ -31,7 +32,7 @@ export const CustomButton = {
     } = opts;
     return (
       <Pressable
-        onPress={onTap}
+        {...TapGuard.pressProps(onTap)}
         accessibilityRole="button"
         testID={testID}
         style={({ pressed }) => [

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ImageLoadView, ImageType } from './image_load';
 import { AppText } from './text';
+import { TapGuard } from './tap_guard';
 
 const kOutlineColor = '#434343';
 
@@ -20,7 +21,7 @@ export function OutlineButton({
   const disabled = onPress === undefined;
   return (
     <Pressable
-      onPress={onPress}
+      {...TapGuard.pressProps(onPress)}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}

@@ -9,6 +9,7 @@ export type { ModalBottomSheetOptions } from './bottom_sheet';
 export { showPopupWindow, popupWindowPosition, relativeRectFromLayout } from './popup_window';
 export type { RelativeRect, TextDirection } from './popup_window';
 export { LoadingPage, FadingCircle } from './custom_loading';
+export { TapGuard, kTapHoldMs } from './tap_guard';
 export type { LoadingHandle } from './custom_loading';
 export { LoadStateLayout, LoadState, loadStateText } from './load_state_layout';
 export type { LoadStateLayoutProps } from './load_state_layout';

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { Images } from '../../utils/images';
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { TapGuard } from './tap_guard';
 
 export type BackButtonOptions = {
   /** The arrow's tint (white unless given; the phone login page's white bar wants black). */
@@ -17,12 +18,12 @@ export type BackButtonOptions = {
 function BackButton({ tintColor = '#FFFFFF', onPress, testID = 'app-bar-back' }: BackButtonOptions) {
   return (
     <Pressable
-      onPress={() => {
+      {...TapGuard.pressProps(() => {
         // One tap both closes the keyboard and leaves the page, handing no result back.
         NavigatorUtil.unfocus();
         if (onPress) onPress();
         else NavigatorUtil.goBack();
-      }}
+      })}
       accessibilityRole="button"
       accessibilityLabel="返回"
       hitSlop={4}

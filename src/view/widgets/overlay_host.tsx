@@ -4,10 +4,17 @@
 // inside a sheet (the quantity stepper's bounds) stays readable, and so it behaves the same on phones and on
 // the web, where the platform alert shows nothing. Overlays stack: the last one opened is on top and is the
 // one the back key talks to.
+//
+// Each overlay belongs to the page that opened it: when that page is popped, replaced or reset away, its
+// overlays close without calling anyone back, and a page that has begun to leave opens none. On the web each
+// overlay also takes a browser-history entry, so the browser's back button closes it first.
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { NavigatorUtil } from '../../utils/navigator_util';
+import { OverlayHistory } from '../../utils/overlay_history';
+import { PageLife } from '../../utils/page_life';
+import { TapGuard } from './tap_guard';
 
 /** What the back key (and `NavigatorUtil.goBack`) does while an overlay is the top one. */
 export type OverlayBackBehaviour = 'close' | 'ignore';
@@ -23,8 +30,12 @@ type Entry = {
   node: ReactNode;
   back: OverlayBackBehaviour;
   close: () => void;
+  /** Closes it without running `onClose` (its page has gone). */
+  drop: () => void;
   /** Lies under the other overlays, lets touches through around its content, ignores the back key. */
   floating: boolean;
+  /** The page it belongs to; undefined when it was opened outside the navigation stack. */
+  owner: string | undefined;
 };
 
 /** The overlay the back key talks to: the last opened one that is not floating. */
@@ -47,28 +58,43 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+PageLife.onLeave((key) => {
+  [...entries].reverse().forEach((e) => {
+    if (e.owner === key) e.drop();
+  });
+});
+
+const closedHandle: OverlayHandle = { close: () => undefined, isOpen: false };
+
 /**
  * Opens an overlay drawn by `render`, which receives the overlay's own close function. Returns at once.
  * `back: 'close'` lets the back key close it (calling nothing); `'ignore'` keeps it up until it is closed.
- * `onClose` runs once when it closes, whichever way. `floating: true` is for a control that stays above the
- * pages (the main page's chat button): it lies under every other overlay, lets touches through around its own
- * content, takes no back key and is not counted as an open overlay.
+ * `onClose` runs once when it is closed, by a control or the back key; not when its page goes away (it is
+ * then dropped silently). Asked for by a page that has begun to leave, it opens nothing. `floating: true` is
+ * for a control that stays above the pages (the main page's chat button): it lies under every other overlay,
+ * lets touches through around its own content, takes no back key and is not counted as an open overlay.
  */
 export function openOverlay(
   render: (close: () => void) => ReactNode,
   opts: { back: OverlayBackBehaviour; onClose?: () => void; floating?: boolean },
 ): OverlayHandle {
+  const owner = PageLife.ownerNow();
+  if (!PageLife.isLive(owner)) return closedHandle;
   const id = nextId++;
   let open = true;
   let releaseBack: (() => void) | undefined;
-  const close = () => {
+  const floating = opts.floating === true;
+  const finish = (callBack: boolean, fromHistory: boolean) => {
     if (!open) return;
     open = false;
     releaseBack?.();
+    if (!fromHistory) historyEntry.release();
     publish(entries.filter((e) => e.id !== id));
-    opts.onClose?.();
+    // What the overlay covered is now under the finger that closed it.
+    if (!floating) TapGuard.hold();
+    if (callBack) opts.onClose?.();
   };
-  const floating = opts.floating === true;
+  const close = () => finish(true, false);
   if (opts.back === 'close' && !floating) {
     // A page's own goBack while a chooser is up closes the chooser first, as the back key would.
     releaseBack = NavigatorUtil.addBackInterceptor(() => {
@@ -77,7 +103,24 @@ export function openOverlay(
       return true;
     });
   }
-  publish([...entries, { id, node: render(close), back: opts.back, close, floating }]);
+  const historyEntry = floating
+    ? { release: () => undefined }
+    : OverlayHistory.take(() => {
+        if (!open) return true;
+        if (opts.back !== 'close') return false;
+        finish(true, true);
+        return true;
+      });
+  const entry: Entry = {
+    id,
+    node: render(close),
+    back: opts.back,
+    close,
+    drop: () => finish(false, false),
+    floating,
+    owner,
+  };
+  publish([...entries, entry]);
   return {
     close,
     get isOpen() {
@@ -101,6 +144,7 @@ export function closeAllOverlays(): void {
 /** Mount once in the app root, after the navigation stack and before the toast host. */
 export function OverlayHost() {
   const shown = useSyncExternalStore(subscribe, () => entries);
+  const shielded = useSyncExternalStore(TapGuard.subscribe, TapGuard.snapshot);
   const active = shown.some((e) => !e.floating);
 
   useEffect(() => {
@@ -114,7 +158,7 @@ export function OverlayHost() {
     return () => sub.remove();
   }, [active]);
 
-  if (shown.length === 0) return null;
+  if (shown.length === 0 && !shielded) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="overlay-host">
       {shown
@@ -131,6 +175,14 @@ export function OverlayHost() {
             {e.node}
           </View>
         ))}
+      {shielded ? (
+        <View
+          style={StyleSheet.absoluteFill}
+          testID="tap-shield"
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={() => undefined}
+        />
+      ) : null}
     </View>
   );
 }

@@ -4,14 +4,9 @@ import { RefreshControl } from 'react-native';
 import { HomePage } from './home_page';
 import { standin } from '../../../../jest/standin';
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), navigateTo: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
-const push = NavigatorUtil.push as jest.Mock;
+const { push } = installRecordingNavigator();
 
 const product = (pid: number, fields: Record<string, unknown> = {}) => ({
   pid,
@@ -32,7 +27,6 @@ beforeAll(() => {
 beforeEach(async () => {
   await standin.reset();
   await standin.clearLog();
-  push.mockClear();
 });
 
 const paths = async () => (await standin.log()).map((l) => l.path);

@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Suspense, useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { lazyPage } from './lazy_page';
+import { PageBoundary } from './page_boundary';
+import { AppNavigator } from '../../utils/app_navigator';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { Routes } from '../../utils/router_util';
+import { pages, type PageKey } from '../pages';
+
+beforeEach(() => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
+
+/** A page whose code fails to arrive `failures` times, then arrives. */
+function flakyPage(failures: number) {
+  const load = jest.fn(async () => {
+    if (load.mock.calls.length <= failures) throw new Error('chunk blocked');
+    return { default: () => <Text>地址列表</Text> };
+  });
+  return { Page: lazyPage(load), load };
+}
+
+/** A tab bar beside the framed body, as on the main page. */
+function Shell({ children }: { children: React.ReactNode }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <View>
+      <PageBoundary>
+        <Suspense fallback={<Text>loading</Text>}>{children}</Suspense>
+      </PageBoundary>
+      <Pressable onPress={() => setTaps((n) => n + 1)} testID="tab">
+        <Text>{`tab ${taps}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+test('code that fails to load shows the error view in its frame; "重新加载" asks again and opens the page', async () => {
+  const { Page, load } = flakyPage(2);
+  render(
+    <Shell>
+      <Page />
+    </Shell>,
+  );
+  await flush();
+  expect(screen.getByText('加载错误')).toBeTruthy();
+  // The rest of the app goes on working.
+  fireEvent.press(screen.getByTestId('tab'));
+  expect(screen.getByText('tab 1')).toBeTruthy();
+  fireEvent.press(screen.getByText('重新加载'));
+  await flush();
+  expect(screen.getByText('加载错误')).toBeTruthy();
+  fireEvent.press(screen.getByText('重新加载'));
+  await flush();
+  expect(screen.getByText('地址列表')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(3);
+  expect(screen.getByText('tab 1')).toBeTruthy();
+});
+
+test('a page that throws while drawing shows the error view; a retry draws it afresh', async () => {
+  let broken = true;
+  function Fragile() {
+    if (broken) throw new Error('bad record');
+    return <Text>订单</Text>;
+  }
+  render(
+    <Shell>
+      <Fragile />
+    </Shell>,
+  );
+  expect(screen.getByText('加载错误')).toBeTruthy();
+  expect(screen.getByText('tab 0')).toBeTruthy();
+  broken = false;
+  fireEvent.press(screen.getByText('重新加载'));
+  await flush();
+  expect(screen.getByText('订单')).toBeTruthy();
+});
+
+test('in the stack, a page whose code fails leaves the page below and the way back working', async () => {
+  const registry = pages as Record<PageKey, unknown>;
+  const saved = { ...pages };
+  const { Page } = flakyPage(1);
+  registry.MainPage = () => <Text>main</Text>;
+  registry.AddressListPage = Page;
+  Routes.initRoutes();
+  try {
+    render(<AppNavigator initialPath="/main" />);
+    await flush();
+    await act(async () => NavigatorUtil.push('/addressList'));
+    await flush();
+    expect(screen.getByText('加载错误')).toBeTruthy();
+    fireEvent.press(screen.getByText('重新加载'));
+    await flush();
+    expect(screen.getByText('地址列表')).toBeTruthy();
+    await act(async () => NavigatorUtil.goBack());
+    await flush();
+    expect(Routes.router.stackPaths()).toEqual(['/main']);
+  } finally {
+    Object.assign(pages, saved);
+  }
+});
