@@ -17,20 +17,13 @@ import {
 import { renderWithOverlays } from '../widgets/overlay_test_kit';
 import { overlayCount } from '../widgets/overlay_host';
 
-jest.mock('../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, navigateTo: jest.fn(), pushResult: jest.fn(), push: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../utils/navigator_util';
-// eslint-disable-next-line import/first
 import { ToastUtil } from '../../utils/toast_util';
+import { installRecordingNavigator } from '../../utils/navigator_test_kit';
 
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-const pushResult = NavigatorUtil.pushResult as jest.Mock;
+const nav = installRecordingNavigator();
+const navigateTo = nav.navigateTo;
+const pushResult = nav.pushResult;
+
 const toast = jest.spyOn(ToastUtil, 'showToast');
 
 /** What the purchase sheet hands over for one charger, white, at 79.9. */

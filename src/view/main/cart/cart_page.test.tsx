@@ -8,16 +8,12 @@ import { CartInfoInEvent, NavigatorTransEvent, eventBus } from '../../../utils/e
 import { renderWithOverlays } from '../../widgets/overlay_test_kit';
 import { overlayCount } from '../../widgets/overlay_host';
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
-// eslint-disable-next-line import/first
 import { ToastUtil } from '../../../utils/toast_util';
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
-const push = NavigatorUtil.push as jest.Mock;
+const nav = installRecordingNavigator();
+const push = nav.push;
+
 const toast = jest.spyOn(ToastUtil, 'showToast');
 const bottomToast = jest.spyOn(ToastUtil, 'showBottomToast');
 

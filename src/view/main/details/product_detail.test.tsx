@@ -6,18 +6,11 @@ import { UserModel } from '../../../model/user_model';
 import { UserTools } from '../../../tools/user_tool';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { closeAllOverlays, overlayCount } from '../../widgets/overlay_host';
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), navigateTo: jest.fn(), goBack: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const navigateTo = nav.navigateTo;
 
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
 let tools: UserTools;
 
 const product = (pid: number, fields: Record<string, unknown> = {}) => ({

@@ -8,24 +8,17 @@ import { UserTools } from '../../../tools/user_tool';
 import { CartInfoInEvent, eventBus } from '../../../utils/event_bus';
 import { ToastUtil } from '../../../utils/toast_util';
 import { closeAllOverlays } from '../../widgets/overlay_host';
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), navigateTo: jest.fn(), goBack: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const push = nav.push;
+const goBack = nav.goBack;
 
-const push = NavigatorUtil.push as jest.Mock;
 /** The page opened last, as its path and its parameters in order. */
 const opened = (): [string, Record<string, string>] => {
   const [path, query] = String(push.mock.calls[0][0]).split('?');
   return [path, Object.fromEntries(new URLSearchParams(query))];
 };
-const goBack = NavigatorUtil.goBack as jest.Mock;
 let tools: UserTools;
 
 const product = (fields: Record<string, unknown> = {}) =>

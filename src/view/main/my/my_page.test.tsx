@@ -10,25 +10,13 @@ import { kSysmsgDataKey } from '../../../tools/user_tool';
 import { RrfreshOrderCountEvent, UserInfoInEvent, eventBus } from '../../../utils/event_bus';
 import { clearPrefs, openStores, storeUser } from '../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: {
-      ...actual.NavigatorUtil,
-      push: jest.fn(),
-      navigateTo: jest.fn(),
-      pushWebViewPage: jest.fn(),
-    },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const push = nav.push;
+const navigateTo = nav.navigateTo;
+const pushWebViewPage = nav.pushWebViewPage;
 
-const push = NavigatorUtil.push as jest.Mock;
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-const pushWebViewPage = NavigatorUtil.pushWebViewPage as jest.Mock;
 const toLogin = jest.fn();
 
 installBackKey();

@@ -15,25 +15,13 @@ import { OrderItem } from './order_item';
 import { OrderSSItem } from './order_ss_item';
 import { bodies, orderRow, settle, setUpOrderTests } from './order_test_kit';
 import { OrderTKItem } from './order_tk_item';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: {
-      ...actual.NavigatorUtil,
-      push: jest.fn(),
-      navigateTo: jest.fn(),
-      pushWebViewPage: jest.fn(),
-    },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const push = nav.push;
+const navigateTo = nav.navigateTo;
+const pushWebViewPage = nav.pushWebViewPage;
 
-const push = NavigatorUtil.push as jest.Mock;
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-const pushWebViewPage = NavigatorUtil.pushWebViewPage as jest.Mock;
 const { toLogin, events } = setUpOrderTests();
 
 let toast: jest.SpyInstance;

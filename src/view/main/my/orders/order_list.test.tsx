@@ -5,15 +5,11 @@ import { OrderStateListRefreshEvent, eventBus } from '../../../../utils/event_bu
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { OrderList, OrderSSList, TKOrderList } from './order_list';
 import { bodies, orderRow, settle, setUpOrderTests } from './order_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, goBack: jest.fn(), push: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const goBack = nav.goBack;
 
-const goBack = NavigatorUtil.goBack as jest.Mock;
 const { toLogin, events } = setUpOrderTests();
 beforeEach(() => goBack.mockClear());
 
