@@ -34,7 +34,8 @@ const payee = (path: string) => (p: { rechargeMount: string | number }) =>
 export const paths = {
   main: () => '/main',
   web: (p: { title?: string; url?: string }) => pathWith('web', { title: p.title, url: p.url }),
-  login: () => LoginRouter.loginPage,
+  /** `code`: an invite code the link that opened the app carried. */
+  login: (p: { code?: string } = {}) => pathWith(LoginRouter.loginPage, { code: p.code }),
   /** `hasBack`: the caller can be returned to (signing in from a page of the shop). */
   loginWithBack: () => pathWith(LoginRouter.loginPage, { hasBack: '1' }),
   register: (p: { code?: string } = {}) => pathWith(LoginRouter.registerPage, { code: p.code }),

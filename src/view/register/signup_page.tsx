@@ -10,7 +10,7 @@ import { checkRegister, registerCodeParam } from '../login/login_rules';
 import { register } from '../../api/endpoints/account';
 import { PasswordInput, PhoneInput, SignInInput } from '../login/sign_in_fields';
 import { SubmitButton } from '../login/submit_button';
-import { MyRouter } from '../main/my/my_router';
+import { paths } from '../route_paths';
 import { useWrite } from '../page/use_write';
 import { AppText } from '../widgets/text';
 
@@ -121,7 +121,7 @@ export function SignUpPage({ inviteCode }: SignUpPageProps) {
           注册即同意{' '}
           <AppText
             style={styles.link}
-            onPress={() => NavigatorUtil.navigateTo(MyRouter.infoPage, { type: '5' })}
+            onPress={() => NavigatorUtil.navigateTo(paths.infoPage({ type: '5' }))}
             accessibilityRole="link"
             testID="register-agreement"
           >

@@ -102,10 +102,7 @@ test('signed out, both buttons open the login page with "hasBack" and no sheet',
   await show(1);
   fireEvent.press(screen.getByText('加入购物车'));
   fireEvent.press(screen.getByText('立即购买'));
-  expect(navigateTo.mock.calls).toEqual([
-    ['/login', { hasBack: '1' }],
-    ['/login', { hasBack: '1' }],
-  ]);
+  expect(navigateTo.mock.calls).toEqual([['/login?hasBack=1'], ['/login?hasBack=1']]);
   expect(overlayCount()).toBe(0);
 });
 
@@ -134,7 +131,7 @@ test('12 reviews: the count, the first review (anonymous, no text) and "查看�
   expect(screen.getByText('好评！')).toBeTruthy();
   expect(screen.getByText('2026-12-30 14:47:46.000')).toBeTruthy();
   fireEvent.press(screen.getByTestId('detail-all-reviews'));
-  expect(navigateTo).toHaveBeenCalledWith('/pLPage', { pid: '1' });
+  expect(navigateTo).toHaveBeenCalledWith('/pLPage?pid=1');
 });
 
 test('pictures and a video: the video page comes first, then the pictures from the last; it does not start', async () => {

@@ -41,8 +41,7 @@ import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
 import { SliverAppBarDelegate } from '../../widgets/sliver_appbar_delegate';
 import { useInsets } from '../../widgets/overlay_parts';
 import { AppText } from '../../widgets/text';
-import { LoginRouter } from '../../login/login_router';
-import { MyRouter } from '../my/my_router';
+import { paths } from '../../route_paths';
 
 // The HTML renderer is large; the page shows everything else without it.
 const DetailDescription = lazy(() => import('./detail_description'));
@@ -54,7 +53,7 @@ export type ProductDetailProps = { pid: number };
 /** Both purchase buttons need a signed-in user: without one the login page opens instead of the sheet. */
 export function openBottomSheet(product: ProductData, mode: PopMode): void {
   if (!AppConfig.userTools.getUserData()) {
-    NavigatorUtil.navigateTo(LoginRouter.loginPage, { hasBack: '1' });
+    NavigatorUtil.navigateTo(paths.loginWithBack());
     return;
   }
   openProductPopView(product, mode);
@@ -179,7 +178,7 @@ export function ProductDetail({ pid }: ProductDetailProps) {
               <Pressable
                 onPress={() => {
                   setAndroidStatusBarColor(kBrandColor);
-                  NavigatorUtil.navigateTo(MyRouter.pLPage, { pid: String(p.pid ?? '') });
+                  NavigatorUtil.navigateTo(paths.pLPage({ pid: String(p.pid ?? '') }));
                 }}
                 testID="detail-all-reviews"
               >
