@@ -41,7 +41,7 @@ export function ProductPopView({ product, mode }: ProductPopViewProps) {
   const totals = sheetTotals(product, isMember, sizeIndex, count);
   const line = totalLine(product, totals);
 
-  // Held after a success: the sheet is closing, and a second tap must not add the line again.
+  // Held from the tap until the sheet has closed: a second tap must not add the line again.
   const add = useWrite({
     endpoint: cartAdd,
     body: (totalPrice: NonNullable<typeof totals.totalPrice>) =>
@@ -54,12 +54,12 @@ export function ProductPopView({ product, mode }: ProductPopViewProps) {
         totalPrice,
       }),
     successToast: false,
-    holdAfterSuccess: true,
     onSuccess: () => {
       ToastUtil.showCustomToast();
       eventBus.fire(new CartInfoInEvent('success'));
-      NavigatorUtil.goBack();
     },
+    // The sheet closes once the loading overlay over it has gone.
+    closeAfterMs: 0,
   });
 
   const addToCart = () => {
