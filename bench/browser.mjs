@@ -2,7 +2,6 @@
 // headless Chromium at a phone's size, against the stand-in server on loopback.
 import fs from 'node:fs';
 import { spawn } from 'node:child_process';
-import http from 'node:http';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -11,7 +10,9 @@ export const VIEW = { width: 390, height: 844 };
 
 /** The home page's product cards and the tabs of the main page, as the web build names them. */
 export const SEL = {
-  firstCard: '[data-testid^="hot-goods-"]',
+  // A product card itself ("hot-goods-<pid>"), never the section's loading or retry view.
+  firstCard:
+    '[data-testid^="hot-goods-"]:not([data-testid="hot-goods-state"]):not([data-testid="hot-goods-retrying"])',
   tab: (i) => `[data-testid="main-tab-${i}"]`,
   categoryRows: '[data-testid^="product-item-"]',
   categoryScroller: '[data-testid="product-grid"]',
@@ -65,25 +66,6 @@ export function startStandin(root, dist) {
     child.stdout.on('data', onData);
     child.on('exit', (c) => reject(new Error(`stand-in exited ${c}`)));
   });
-}
-
-/** A plain static server for the baseline's export (any unknown path gives index.html). */
-export function staticServer(dir) {
-  const server = http.createServer((req, res) => {
-    const p = path.join(dir, decodeURIComponent(req.url.split('?')[0]));
-    const file =
-      p.startsWith(dir) && fs.existsSync(p) && fs.statSync(p).isFile() ? p : path.join(dir, 'index.html');
-    res.setHeader(
-      'content-type',
-      file.endsWith('.js') ? 'application/javascript' : 'text/html; charset=utf-8',
-    );
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ origin: `http://127.0.0.1:${server.address().port}`, stop: () => server.close() }),
-    ),
-  );
 }
 
 export async function control(origin, method, p, body) {

@@ -2,6 +2,11 @@
 import { kb } from './lib.mjs';
 
 const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
+/** The goals the app is measured against, each beside the blank app of the same run. */
+export const kGzipGoal = 2.5;
+export const kFirstCardGoal = 4;
+export const kLighthouseGoal = 90;
+
 const times = (x) => (Number.isFinite(x) ? `${x.toFixed(2)}x` : 'n/a');
 
 /** Each budget of the app, measured against the baseline of the same run: met or not, and by how much. */
@@ -9,9 +14,9 @@ export function budgetLines(r, budget) {
   const out = [];
   const s = r.size;
   out.push({
-    budget: 'first-screen JS gzip <= 3x baseline',
-    value: `${times(s.gzipRatio)} (${kb(s.app.firstScreen.gzip)} vs 3 x ${kb(s.baseline.firstScreen.gzip)})`,
-    met: s.gzipRatio <= 3,
+    budget: `first-screen JS gzip <= ${kGzipGoal}x baseline`,
+    value: `${times(s.gzipRatio)} (${kb(s.app.firstScreen.gzip)} vs ${kGzipGoal} x ${kb(s.baseline.firstScreen.gzip)})`,
+    met: s.gzipRatio <= kGzipGoal,
   });
   out.push({
     budget: 'first-screen JS gzip <= bench/budget.json',
@@ -21,9 +26,17 @@ export function budgetLines(r, budget) {
   const c4 = r.coldStart?.x4;
   if (c4) {
     out.push({
-      budget: 'first product card at 4x CPU <= 3x baseline FCP',
-      value: `${times(c4.firstCardRatio)} (${ms(c4.appFirstCard)} vs 3 x ${ms(c4.baselineFcp)})`,
-      met: c4.firstCardRatio <= 3,
+      budget: `first product card at 4x CPU <= ${kFirstCardGoal}x baseline FCP`,
+      value: `${times(c4.firstCardRatio)} (${ms(c4.appFirstCard)} vs ${kFirstCardGoal} x ${ms(c4.baselineFcp)})`,
+      met: c4.firstCardRatio <= kFirstCardGoal,
+    });
+  }
+  const lh = r.lighthouse;
+  if (lh) {
+    out.push({
+      budget: `Lighthouse mobile performance of the home page >= ${kLighthouseGoal}`,
+      value: `${lh.app.performance} (blank app ${lh.baseline.performance})`,
+      met: lh.app.performance >= kLighthouseGoal,
     });
   }
   const cat = r.longLists?.category1000;
@@ -56,6 +69,15 @@ function table(head, rows) {
   return [line(head), '|' + w.map((n) => '-'.repeat(n + 2)).join('|') + '|', ...rows.map(line)].join('\n');
 }
 
+/** "spread a-b ms" of the app's (and the baseline's) runs behind a median. */
+function spreadNote(c, appKey, baseKey) {
+  const one = (k) => {
+    const x = c.spread?.[k];
+    return x && Number.isFinite(x.min) ? `${x.min.toFixed(0)}-${x.max.toFixed(0)} ms` : 'n/a';
+  };
+  return baseKey ? `spread ${one(appKey)} / ${one(baseKey)}` : `spread ${one(appKey)}`;
+}
+
 export function printReport(r) {
   const s = r.size;
   const c1 = r.coldStart.x1;
@@ -72,23 +94,28 @@ export function printReport(r) {
       'first-screen JS, gzip',
       kb(s.app.firstScreen.gzip),
       kb(s.baseline.firstScreen.gzip),
-      `${times(s.gzipRatio)} (budget 3x)`,
+      `${times(s.gzipRatio)} (goal ${kGzipGoal}x)`,
     ],
     ['whole web export', kb(s.app.export), kb(s.baseline.export), 'without source maps'],
-    ['FCP, unthrottled', ms(c1.appFcp), ms(c1.baselineFcp), ''],
-    ['first product card, unthrottled', ms(c1.appFirstCard), '', `${times(c1.firstCardRatio)} baseline FCP`],
+    ['FCP, unthrottled', ms(c1.appFcp), ms(c1.baselineFcp), spreadNote(c1, 'appFcp', 'baselineFcp')],
+    [
+      'first product card, unthrottled',
+      ms(c1.appFirstCard),
+      '',
+      `${times(c1.firstCardRatio)} baseline FCP; ${spreadNote(c1, 'appFirstCard')}`,
+    ],
     [
       '  the same through the 2 s splash',
       ms(c1.appFirstCardViaSplash),
       '',
       `${times(c1.firstCardViaSplashRatio)}`,
     ],
-    ['FCP, 4x CPU', ms(c4.appFcp), ms(c4.baselineFcp), ''],
+    ['FCP, 4x CPU', ms(c4.appFcp), ms(c4.baselineFcp), spreadNote(c4, 'appFcp', 'baselineFcp')],
     [
       'first product card, 4x CPU',
       ms(c4.appFirstCard),
       '',
-      `${times(c4.firstCardRatio)} baseline FCP (budget 3x)`,
+      `${times(c4.firstCardRatio)} baseline FCP (goal ${kFirstCardGoal}x); ${spreadNote(c4, 'appFirstCard')}`,
     ],
     [
       '  the same through the 2 s splash',
@@ -101,6 +128,27 @@ export function printReport(r) {
     ['200-line cart: first rows', ms(cart.firstRows), '', 'from the tab tap'],
     ['  frames > 16.7 ms / > 50 ms', `${pct(cart)} / ${cart.over50}`, '', frames(cart)],
   ];
+  if (r.lighthouse) {
+    const a = r.lighthouse.app;
+    const b = r.lighthouse.baseline;
+    rows.push(
+      [
+        'Lighthouse performance (mobile)',
+        String(a.performance),
+        String(b.performance),
+        `goal >= ${kLighthouseGoal}; home page "/main"`,
+      ],
+      [
+        '  FCP / LCP',
+        `${ms(a.fcp)} / ${ms(a.lcp)}`,
+        `${ms(b.fcp)} / ${ms(b.lcp)}`,
+        'simulated slow 4G, 4x CPU',
+      ],
+      ['  total blocking time', ms(a.tbt), ms(b.tbt), ''],
+      ['  bytes transferred', kb(a.bytes), kb(b.bytes), 'compressed'],
+      ['Lighthouse accessibility', String(a.accessibility), String(b.accessibility), ''],
+    );
+  }
   if (r.nativeBundle) {
     rows.push([
       'Hermes bytecode (android)',

@@ -20,10 +20,11 @@ import {
   requestsPerPage,
   signedInStorage,
   startStandin,
-  staticServer,
 } from './browser.mjs';
 import { allFiles, firstScreenScripts, packageSizes, sizes } from './lib.mjs';
+import { lighthouseMedian } from './lighthouse.mjs';
 import { budgetLines, printReport } from './report.mjs';
+import { median, spread } from './stats.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 5));
@@ -42,11 +43,7 @@ function run(cmd, args, opts = {}) {
   if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed`);
 }
 
-export const median = (xs) => {
-  const s = xs.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (!s.length) return NaN;
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
+export { median } from './stats.mjs';
 
 function log(msg) {
   console.log(`[bench] ${msg}`);
@@ -107,7 +104,8 @@ async function main() {
 
   const browser = await launchBrowser();
   const app = await startStandin(root, appDist);
-  const base = await staticServer(baseDist);
+  // Both apps served the same way, compressed as production serves them.
+  const base = await startStandin(root, baseDist);
   try {
     const storage = await signedInStorage(app.origin);
     results.coldStart = {};
@@ -131,6 +129,12 @@ async function main() {
         appFirstCard: median(direct.map((x) => x.shown)),
         appFirstCardViaSplash: median(viaSplash.map((x) => x.shown)),
         baselineFcp: median(baseline.map((x) => x.fcp)),
+        spread: {
+          appFcp: spread(direct.map((x) => x.fcp)),
+          appFirstCard: spread(direct.map((x) => x.shown)),
+          appFirstCardViaSplash: spread(viaSplash.map((x) => x.shown)),
+          baselineFcp: spread(baseline.map((x) => x.fcp)),
+        },
       };
       c.firstCardRatio = c.appFirstCard / c.baselineFcp;
       c.firstCardViaSplashRatio = c.appFirstCardViaSplash / c.baselineFcp;
@@ -162,6 +166,16 @@ async function main() {
 
     log('requests per main page');
     results.requests = await requestsPerPage(browser, app.origin, storage);
+
+    if (!process.argv.includes('--no-lighthouse')) {
+      const lhRuns = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS || 3));
+      log(`Lighthouse, mobile preset, ${lhRuns} runs each`);
+      await control(app.origin, 'POST', '/reset');
+      results.lighthouse = {
+        app: await lighthouseMedian(app.origin + '/main', lhRuns),
+        baseline: await lighthouseMedian(base.origin + '/', lhRuns),
+      };
+    }
   } finally {
     await browser.close();
     app.stop();

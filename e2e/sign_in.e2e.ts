@@ -125,6 +125,8 @@ test('a refused authorisation shows "授权失败" and the page stays', async ()
   await page.goto(url('/login'));
   await visible(page, '微信用户一键登录').click();
   await page.getByTestId('standin-sheet-wechat-auth').waitFor({ timeout: 15000 });
+  // The sheet takes no touch in its first moments (the tap that asked for it must not answer it).
+  await page.waitForTimeout(400);
   await page.getByTestId('standin-refuse').click();
   await visible(page, '授权失败').waitFor({ timeout: 5000 });
   // The toast slides in from the top edge; shot once it stands in the middle.

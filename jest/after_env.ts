@@ -1,7 +1,12 @@
-// Real HTTP to the stand-in server: axios must use Node's http adapter, not the mocked XHR of react-native.
+// Real HTTP to the stand-in server: the request service goes through Node, not react-native's mocked XHR;
+// the tests' own helpers use axios with Node's http adapter.
 import axios from 'axios';
 
+import { nodeTransport } from './node_transport';
+import { DioManager } from '../src/api/dio_manager';
+
 axios.defaults.adapter = 'http';
+DioManager.setTransport(nodeTransport);
 
 // As start-up does: the request service navigates through the pages' navigator. Loaded only once the test file
 // has registered its module replacements, so it hands over whichever navigator the file sees.

@@ -1228,9 +1228,37 @@ async function writeImagesModule() {
   await writeFile(path.join(here, '..', 'src', 'utils', 'images.ts'), source);
 }
 
+/**
+ * The web export's own pictures in public/ (copied into the export as they are): the launch picture that
+ * index.html shows before the script has run (the splash drawing, as a phone's launch screen shows it) and
+ * the favicon, the app's mark on its violet.
+ */
+async function drawWebPictures() {
+  const publicDir = path.join(here, '..', 'public');
+  await mkdir(publicDir, { recursive: true });
+  const splash = pictures['splash.png'];
+  await writeFile(
+    path.join(publicDir, 'launch.png'),
+    await rasterize(splash.svg, splash.w, splash.h, 2)
+      .png({ palette: true, quality: 95, dither: 1, compressionLevel: 9 })
+      .toBuffer(),
+  );
+  const icon = svg(48, 48, `<rect width="48" height="48" rx="12" fill="${C.violet}"/>` + logoMark(6, 6, 36));
+  await writeFile(
+    path.join(publicDir, 'favicon.png'),
+    await rasterize(icon, 48, 48, 1).png({ compressionLevel: 9 }).toBuffer(),
+  );
+}
+
 async function main() {
   await mkdir(outDir, { recursive: true });
+  if (process.argv.includes('--web')) {
+    await drawWebPictures();
+    console.log('drew the web launch picture and favicon into public/');
+    return;
+  }
   const only = process.argv.slice(2);
+  if (only.length === 0) await drawWebPictures();
   const names = Object.keys(pictures).filter((n) => only.length === 0 || only.includes(n));
   for (const name of names) await draw(name, pictures[name]);
   await writeImagesModule();

@@ -1,6 +1,6 @@
 // Builds the web export into dist/ when it is missing or older than the sources it is made from.
 // The stamp is a hash of those sources, so a checkout with new code always gets a fresh export.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -56,8 +56,15 @@ if (
   console.log('web export is up to date:', path.relative(root, dist));
   process.exit(0);
 }
-console.log('building the web export into', path.relative(root, dist), '...');
-const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--source-maps'], {
+console.log('building the web export into', path.relative(root, dist), '(about a minute the first time) ...');
+// With CI=1 Expo prints nothing while Metro bundles: say how long it has been, so a first `npm start` is not
+// taken for a hang.
+const started = Date.now();
+const ticker = setInterval(() => {
+  const s = Math.round((Date.now() - started) / 1000);
+  console.log(`  ... still bundling the app for the web (${s} s)`);
+}, 10000);
+const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--source-maps'], {
   cwd: root,
   stdio: 'inherit',
   env: {
@@ -69,5 +76,9 @@ const r = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist,
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   },
 });
-if (r.status !== 0) process.exit(r.status ?? 1);
-fs.writeFileSync(stampFile, stamp);
+child.on('exit', (code) => {
+  clearInterval(ticker);
+  if (code !== 0) process.exit(code ?? 1);
+  fs.writeFileSync(stampFile, stamp);
+  console.log(`web export written in ${Math.round((Date.now() - started) / 1000)} s`);
+});

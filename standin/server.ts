@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
+import fastifyCompress from '@fastify/compress';
 import Fastify from 'fastify';
 
 import {
@@ -47,14 +49,43 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-function sendFile(reply: any, file: string) {
+/**
+ * How long a browser may keep a file: the export's hashed files never change under their name, so they are
+ * kept for a year; index.html names the current ones and is asked for again each time; other files are
+ * checked after a short while.
+ */
+export function cacheControlFor(urlPath: string, file: string): string {
+  const base = path.basename(file);
+  if (base === 'index.html') return 'no-cache';
+  if (urlPath.startsWith('/_expo/static/') || /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(base)) {
+    return 'public, max-age=31536000, immutable';
+  }
+  return 'public, max-age=300';
+}
+
+/** Types that are compressed already (pictures, video) go out as they are. */
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg)/;
+
+function sendFile(reply: any, file: string, urlPath: string, acceptEncoding: string) {
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   reply.header('content-type', type);
-  if (/\.(js|css|png|jpg|ttf)$/.test(file) && /[.-][0-9a-f]{8,}\./.test(path.basename(file))) {
-    reply.header('cache-control', 'public, max-age=31536000, immutable');
+  reply.header('cache-control', cacheControlFor(urlPath, file));
+  const stream = fs.createReadStream(file);
+  if (!COMPRESSIBLE.test(type) || fs.statSync(file).size < 1024) return reply.send(stream);
+  // Files are served by the not-found handler, outside the compression plugin's routes: same rule by hand.
+  reply.header('vary', 'accept-encoding');
+  if (/\bbr\b/.test(acceptEncoding)) {
+    reply.header('content-encoding', 'br');
+    return reply.send(stream.pipe(zlib.createBrotliCompress({ params: kBrotliParams })));
   }
-  return reply.send(fs.createReadStream(file));
+  if (/\bgzip\b/.test(acceptEncoding)) {
+    reply.header('content-encoding', 'gzip');
+    return reply.send(stream.pipe(zlib.createGzip()));
+  }
+  return reply.send(stream);
 }
+
+const kBrotliParams = { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 };
 
 /** A file under root, or undefined; never leaves root whatever the request path says. */
 function safeFile(root: string, urlPath: string): string | undefined {
@@ -75,6 +106,14 @@ function safeFile(root: string, urlPath: string): string | undefined {
 
 export async function createStandin(opts: StandinOptions = {}) {
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // As a production server would: brotli or gzip by the browser's Accept-Encoding, for the export's files
+  // and for API replies alike (pictures are compressed already and pass through).
+  await app.register(fastifyCompress, {
+    global: true,
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: kBrotliParams },
+  });
   let db: Db = loadFixtures();
   let faults: Fault[] = [];
   let log: LogEntry[] = [];
@@ -274,6 +313,7 @@ export async function createStandin(opts: StandinOptions = {}) {
   const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
   app.setNotFoundHandler((req, reply) => {
     const urlPath = req.url.split('?')[0];
+    const enc = String(req.headers['accept-encoding'] ?? '');
     if (
       urlPath.startsWith(API_BASE) ||
       urlPath.startsWith(VT_BASE + '/') ||
@@ -283,12 +323,12 @@ export async function createStandin(opts: StandinOptions = {}) {
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') return reply.code(404).send({ error: 'Not Found' });
     const fromPublic = safeFile(publicDir, urlPath);
-    if (fromPublic) return sendFile(reply, fromPublic);
+    if (fromPublic) return sendFile(reply, fromPublic, urlPath, enc);
     if (distDir) {
       const fromDist = safeFile(distDir, urlPath);
-      if (fromDist) return sendFile(reply, fromDist);
+      if (fromDist) return sendFile(reply, fromDist, urlPath, enc);
       const index = path.join(distDir, 'index.html');
-      if (!path.extname(urlPath) && fs.existsSync(index)) return sendFile(reply, index);
+      if (!path.extname(urlPath) && fs.existsSync(index)) return sendFile(reply, index, '/index.html', enc);
     }
     return reply.code(404).send('Not Found');
   });

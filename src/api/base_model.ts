@@ -1,15 +1,13 @@
-import { z } from 'zod';
-
-import { RecordReadError, jText, readWith } from '../utils/json_types';
+import { RecordReadError, jAny, jInt, jIntReq, jShape, jText, jTextReq, readWith } from '../utils/json_types';
 
 // The app server's reply envelope, and the body of a reply that comes as plain text instead.
 
-const envelope = z.object({
-  code: z.string(),
+const envelope = jShape({
+  code: jTextReq(),
   msg: jText(),
   // Its type is checked; the value is not kept.
-  count: z.number().int().nullish(),
-  data: z.unknown().optional(),
+  count: jInt(),
+  data: jAny(),
 });
 
 export class BaseModel {
@@ -34,7 +32,7 @@ export class BaseModel {
   }
 }
 
-const tokenExpire = z.object({ code: z.number().int(), message: jText() });
+const tokenExpire = jShape({ code: jIntReq(), message: jText() });
 
 export class TokenExpireModel {
   constructor(

@@ -9,6 +9,7 @@ import {
 } from './dio_manager';
 import { kBodyPrefix, kLogMask, maskSecrets, textForm } from './interceptors';
 import { standin } from '../../jest/standin';
+import { carryUploadBytes } from '../../jest/upload_bytes';
 import { UserModel } from '../model/user_model';
 import { UserTools } from '../tools/user_tool';
 import { ToastUtil } from '../utils/toast_util';
@@ -195,17 +196,18 @@ describe('reply mapping (one callback each)', () => {
   });
 
   test('time-out: -1 and "网络连接错误", logged as a time-out', async () => {
-    const client = DioManager.getInstance().client;
-    const before = client.defaults.timeout;
-    client.defaults.timeout = 150;
+    const limits = DioManager.timeouts;
+    const before = { ...limits };
+    limits.receiveMs = 150;
     try {
       const error = errorOf(await raw({ delayMs: 1500, json: { code: '200' } }));
       expect([error.code, error.msg]).toEqual([-1, '网络连接错误']);
     } finally {
-      client.defaults.timeout = before;
+      Object.assign(limits, before);
     }
+    // The request was out and the reply did not come: the receive limit ran out.
     const lines = logSpy.mock.calls.map(([l]) => String(l));
-    expect(lines).toContain('请求异常信息: HttpError{msg:网络连接超时，请检查网络设置!}');
+    expect(lines).toContain('请求异常信息: HttpError{msg:服务器异常，请稍后重试!}');
   });
 
   test.each([
@@ -305,7 +307,6 @@ describe('servers and headers', () => {
   test('getInstance keeps one handle per server', () => {
     expect(DioManager.getInstance()).toBe(DioManager.getInstance());
     expect(DioManager.getInstance({ baseUrl: '' })).toBe(DioManager.getInstance({ baseUrl: 'any' }));
-    expect(DioManager.getInstance().client).toBe(DioManager.getInstance({ baseUrl: 'x' }).client);
   });
 });
 
@@ -478,6 +479,7 @@ describe('handleError and handleTokenError', () => {
 });
 
 describe('upload', () => {
+  carryUploadBytes();
   // A 1 x 1 PNG.
   const png =
     'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';

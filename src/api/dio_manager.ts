@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance } from 'axios';
 import { Platform } from 'react-native';
 
 import { BaseModel, TokenExpireModel } from './base_model';
@@ -17,9 +16,15 @@ import {
   ResponseInterceptors,
   decodeReply,
   type DecodedResponse,
-  type MetaConfig,
   type RequestMeta,
 } from './interceptors';
+import {
+  TransportError,
+  xhrTransport,
+  type Transport,
+  type TransportRequest,
+  type TransportTimeouts,
+} from './transport';
 import { buildSettings } from '../base/settings';
 import { UserTools } from '../tools/user_tool';
 import type { PageNavigator } from '../utils/navigator_util';
@@ -53,19 +58,27 @@ type Server = 'app' | 'tracking';
 export const kContentType = 'application/json; charset=utf-8';
 export const kTimeoutMs = 30000;
 
-function createClient(): AxiosInstance {
-  const client = axios.create({
-    timeout: kTimeoutMs,
-    // Bodies are read as text and decoded here: whether a reply is JSON is decided by its content type.
-    responseType: 'text',
-    transformResponse: [(x: unknown) => x],
-    // Addresses are always built whole by the service.
-    allowAbsoluteUrls: true,
-  });
-  client.interceptors.request.use((c) => LogsInterceptor.onRequest(c as MetaConfig));
-  client.interceptors.response.use(undefined, (e) => LogsInterceptor.onError(e));
-  client.interceptors.response.use((r) => ResponseInterceptors.onResponse(r as DecodedResponse));
-  return client;
+/** Connect and receive limits of every exchange; tests shorten them. */
+const timeouts: TransportTimeouts = { connectMs: kTimeoutMs, receiveMs: kTimeoutMs };
+let transport: Transport = xhrTransport;
+
+/** The HTTP exchange in use, for the stand-in payment sheets' notices to their own server. */
+export function currentTransport(): Transport {
+  return transport;
+}
+
+/** One exchange with its diagnostics: the request logged, the reply decoded and logged, failures logged. */
+async function exchange(req: TransportRequest, meta: RequestMeta): Promise<DecodedResponse> {
+  LogsInterceptor.onRequest(meta);
+  try {
+    const reply = await transport(req, timeouts);
+    // A status outside 2xx is a failed exchange, whatever its body says.
+    if (reply.status < 200 || reply.status >= 300) throw new TransportError('response');
+    return ResponseInterceptors.onResponse(reply as DecodedResponse, meta);
+  } catch (e) {
+    LogsInterceptor.onError(e instanceof TransportError ? e.kind : 'other');
+    throw e;
+  }
 }
 
 /** Calls exactly one of the two callbacks, once; a throwing callback is contained. */
@@ -113,27 +126,26 @@ function withQuery(url: string, query?: Record<string, string>): string {
   return url + (url.includes('?') ? '&' : '?') + q;
 }
 
-type Shared = { client: AxiosInstance; app: DioManager; tracking: DioManager };
+type Shared = { app: DioManager; tracking: DioManager };
 
 export class DioManager {
   private static _dioManager: Shared | undefined;
 
-  private constructor(
-    private readonly server: Server,
-    /** The one HTTP client of the app (exposed for tests that shorten its time-out). */
-    readonly client: AxiosInstance,
-  ) {}
+  private constructor(private readonly server: Server) {}
 
   private static shared(): Shared {
-    if (!DioManager._dioManager) {
-      const client = createClient();
-      DioManager._dioManager = {
-        client,
-        app: new DioManager('app', client),
-        tracking: new DioManager('tracking', client),
-      };
-    }
+    DioManager._dioManager ??= { app: new DioManager('app'), tracking: new DioManager('tracking') };
     return DioManager._dioManager;
+  }
+
+  /** The limits every exchange runs under (tests shorten them). */
+  static get timeouts(): TransportTimeouts {
+    return timeouts;
+  }
+
+  /** Replaces the HTTP exchange (jest's Node transport); without an argument the platform's own. */
+  static setTransport(t?: Transport): void {
+    transport = t ?? xhrTransport;
   }
 
   /**
@@ -169,22 +181,19 @@ export class DioManager {
       const headers = this.headers();
       const sendsBody = method !== NetMethod.GET && opts.body !== undefined;
       const data = sendsBody ? JSON.stringify(opts.body) : undefined;
-      const meta: RequestMeta = { method, url, headers, body: opts.body, query: opts.queryParameters };
-      const response = (await this.client.request({
+      const meta: RequestMeta = {
         method,
         url,
+        path: server === 'app' ? path : undefined,
         headers,
-        data,
-        qhMeta: meta,
-      } as MetaConfig)) as DecodedResponse;
+        body: opts.body,
+        query: opts.queryParameters,
+      };
+      const response = await exchange({ method, url, headers, body: data }, meta);
       this.handleReply(server, response, settle);
     } catch (e) {
-      if (axios.isAxiosError(e)) {
-        settle.error(new HttpError(kNetErrorCode, kNetErrorMsg));
-      } else {
-        console.log('请求异常信息: ' + String(e));
-        settle.error(new HttpError(kNetErrorCode, kNetErrorMsg));
-      }
+      if (!(e instanceof TransportError)) console.log('请求异常信息: ' + String(e));
+      settle.error(new HttpError(kNetErrorCode, kNetErrorMsg));
     }
   }
 
@@ -209,16 +218,11 @@ export class DioManager {
         form.append('file', { uri: fileUri, name, type } as unknown as Blob);
       }
       const meta: RequestMeta = { method: 'post', url, headers, body: { file: name } };
-      const response = (await this.client.request({
-        method: 'post',
-        url,
-        headers: { ...headers, 'Content-Type': 'multipart/form-data' },
-        data: form,
-        qhMeta: meta,
-      } as MetaConfig)) as DecodedResponse;
+      // The multipart content type, with its boundary, is written by the platform from the form.
+      const response = await exchange({ method: 'post', url, headers, body: form }, meta);
       this.handleReply('app', response, settle);
     } catch (e) {
-      if (!axios.isAxiosError(e)) console.log('请求异常信息: ' + String(e));
+      if (!(e instanceof TransportError)) console.log('请求异常信息: ' + String(e));
       settle.error(new HttpError(kNetErrorCode, kNetErrorMsg));
     }
   }

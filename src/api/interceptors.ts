@@ -1,9 +1,10 @@
-import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-
 import { HttpError, type ClientFailureKind } from './http_error';
+import type { TransportReply } from './transport';
 
 // Console diagnostics of the request service. Nothing here reaches the user, and no secret reaches the
-// console: header "authorization" and entries named like a token or password are masked at any depth.
+// console: header "authorization" and entries named like a token or password are masked at any depth, and
+// so are the personal data of the requests that carry them (a payee's name, phone and card number) in
+// both the request and the reply.
 
 export const kLogMask = '******';
 export const kBodyPieceLength = 600;
@@ -15,14 +16,42 @@ export function isMaskedKey(key: string): boolean {
   return MASKED_KEYS.has(key.toLowerCase());
 }
 
-/** A copy of a decoded JSON value with the masked entries replaced, at any depth. */
-export function maskSecrets(value: unknown, seen = new WeakSet<object>()): unknown {
+const NO_KEYS: ReadonlySet<string> = new Set();
+const PAYEE_KEYS: ReadonlySet<string> = new Set(['name', 'phone', 'bankname', 'banknumber']);
+
+/**
+ * Keys that are personal data on the requests of one path (request and reply alike), written in lower case.
+ * Elsewhere "name" and "phone" are a product's name or the shop's service line and stay readable.
+ */
+const PERSONAL_KEYS_BY_PATH: Readonly<Record<string, ReadonlySet<string>>> = {
+  'withdraw/recover': PAYEE_KEYS,
+  'withdraw/allList': PAYEE_KEYS,
+};
+
+/** The personal keys of a request path (its query, if any, left out). */
+export function personalKeysOf(path: string | undefined): ReadonlySet<string> {
+  const p = (path ?? '').split('?')[0].replace(/^\/+/, '');
+  return Object.prototype.hasOwnProperty.call(PERSONAL_KEYS_BY_PATH, p) ? PERSONAL_KEYS_BY_PATH[p] : NO_KEYS;
+}
+
+/**
+ * A copy of a decoded JSON value with the masked entries replaced, at any depth; `personal` adds the
+ * personal keys of the request at hand.
+ */
+export function maskSecrets(
+  value: unknown,
+  personal: ReadonlySet<string> = NO_KEYS,
+  seen = new WeakSet<object>(),
+): unknown {
   if (value === null || typeof value !== 'object') return value;
   if (seen.has(value)) return '[cycle]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, seen));
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, personal, seen));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = isMaskedKey(k) ? kLogMask : maskSecrets(v, seen);
+  for (const [k, v] of Object.entries(value)) {
+    const masked = isMaskedKey(k) || personal.has(k.toLowerCase());
+    out[k] = masked ? kLogMask : maskSecrets(v, personal, seen);
+  }
   return out;
 }
 
@@ -48,16 +77,16 @@ export type RequestMeta = {
   method: string;
   /** The address as sent, query included. */
   url: string;
+  /** The path of the app server's endpoint (its personal keys are masked); absent for other requests. */
+  path?: string;
   headers: Record<string, string>;
   body?: unknown;
   query?: Record<string, string>;
 };
 
-export type MetaConfig = InternalAxiosRequestConfig & { qhMeta?: RequestMeta };
-
 /** The decoded reply, attached by ResponseInterceptors for the service to read. */
 export type DecodedReply = { json: true; value: unknown } | { json: false; text: string; jsonType: boolean };
-export type DecodedResponse = AxiosResponse<string> & { qhDecoded?: DecodedReply };
+export type DecodedResponse = TransportReply & { qhDecoded?: DecodedReply };
 
 export function isJsonContentType(contentType: unknown): boolean {
   if (typeof contentType !== 'string') return false;
@@ -66,9 +95,8 @@ export function isJsonContentType(contentType: unknown): boolean {
 }
 
 /** JSON bodies decoded; anything else (or JSON that does not parse) stays text. */
-export function decodeReply(response: AxiosResponse<unknown>): DecodedReply {
-  const raw = response.data;
-  const text = typeof raw === 'string' ? raw : raw == null ? '' : String(raw);
+export function decodeReply(response: Pick<TransportReply, 'text' | 'headers'>): DecodedReply {
+  const text = typeof response.text === 'string' ? response.text : '';
   const jsonType = isJsonContentType(response.headers?.['content-type']);
   if (jsonType) {
     try {
@@ -80,22 +108,11 @@ export function decodeReply(response: AxiosResponse<unknown>): DecodedReply {
   return { json: false, text, jsonType };
 }
 
-export function clientFailureKind(error: unknown): ClientFailureKind {
-  const e = error as Partial<AxiosError> & { name?: string };
-  if (e?.name === 'CanceledError' || e?.code === 'ERR_CANCELED') return 'cancel';
-  if (e?.code === 'ECONNABORTED' || e?.code === 'ETIMEDOUT') {
-    // No reply head yet means the connection never came up.
-    return e.response ? 'receiveTimeout' : 'connectTimeout';
-  }
-  if (e?.response) return 'response';
-  return 'other';
-}
-
 // A plain-text reply may still be JSON holding a secret.
-function maskedPlainText(text: string): string {
+function maskedPlainText(text: string, personal: ReadonlySet<string>): string {
   try {
     const value: unknown = JSON.parse(text);
-    if (value !== null && typeof value === 'object') return textForm(maskSecrets(value));
+    if (value !== null && typeof value === 'object') return textForm(maskSecrets(value, personal));
   } catch {
     // not JSON: printed as it came
   }
@@ -103,35 +120,35 @@ function maskedPlainText(text: string): string {
 }
 
 export const LogsInterceptor = {
-  onRequest(config: MetaConfig): MetaConfig {
-    const meta = config.qhMeta;
-    if (!meta) return config;
+  onRequest(meta: RequestMeta): void {
     const method = meta.method.toUpperCase();
+    const personal = personalKeysOf(meta.path);
     if (method === 'POST') {
       console.log('请求API：' + meta.url);
       console.log('请求头: ' + textForm(maskSecrets(meta.headers)));
-      if (meta.body !== undefined) console.log('请求参数: ' + textForm(maskSecrets(meta.body)));
+      if (meta.body !== undefined) console.log('请求参数: ' + textForm(maskSecrets(meta.body, personal)));
     } else if (method === 'GET') {
       console.log('请求API：' + meta.url);
       console.log('请求头: ' + textForm(maskSecrets(meta.headers)));
-      console.log('请求参数: ' + textForm(maskSecrets(meta.query ?? {})));
+      console.log('请求参数: ' + textForm(maskSecrets(meta.query ?? {}, personal)));
     }
-    return config;
   },
-  onError(error: unknown): Promise<never> {
-    console.log('请求异常信息: ' + HttpError.dioError(clientFailureKind(error)).toString());
-    return Promise.reject(error);
+  onError(kind: ClientFailureKind): void {
+    console.log('请求异常信息: ' + HttpError.dioError(kind).toString());
   },
 };
 
 export const ResponseInterceptors = {
-  onResponse(response: DecodedResponse): DecodedResponse {
+  onResponse(response: DecodedResponse, meta?: RequestMeta): DecodedResponse {
     const decoded = decodeReply(response);
     response.qhDecoded = decoded;
     if (response.status !== 200) return response;
     let text = '';
     try {
-      text = decoded.json ? textForm(maskSecrets(decoded.value)) : maskedPlainText(decoded.text);
+      const personal = personalKeysOf(meta?.path);
+      text = decoded.json
+        ? textForm(maskSecrets(decoded.value, personal))
+        : maskedPlainText(decoded.text, personal);
       if (text.length > kBodyPieceLength) {
         for (const piece of pieces(text)) console.log(kBodyPrefix + piece);
       }

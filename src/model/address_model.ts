@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jInt, jText } from '../utils/json_types';
+import { jInt, jText, jShape } from '../utils/json_types';
 import {
   envelopeJson,
   envelopeKeys,
@@ -30,7 +28,7 @@ const addressShape = {
   // The owner's user id, spelt with a small "i" (requests that send a user id use "cId").
   cid: jInt(),
 };
-const addressFields = z.object(addressShape);
+const addressFields = jShape(addressShape);
 const ADDRESS_KEYS = Object.keys(addressShape);
 
 // A record may also be made directly with any of its fields (the editor starts from an empty one).
@@ -48,7 +46,7 @@ export class AddressDatum extends recordClass<typeof addressFields, AddressDatum
   }
 }
 
-const addressListFields = z.object({ ...envelopeKeys(), data: jListReq(AddressDatum.schema()) });
+const addressListFields = jShape({ ...envelopeKeys(), data: jListReq(AddressDatum.schema()) });
 export type AddressListModelFields = FieldsOf<typeof addressListFields>;
 
 export class AddressListModel extends recordClass('AddressListModel', addressListFields) {

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jDecimal, jInt, jText } from '../utils/json_types';
+import { jDecimal, jInt, jText, jShape } from '../utils/json_types';
 import { AddressDatum } from './address_model';
 import { jListSkippingNulls, jRecordOpt, FieldsOf, recordClass, writeFields } from './record_base';
 
@@ -27,7 +25,7 @@ const cartItemShape = {
   pCount: jInt(),
   pImage: jText(),
 };
-const cartItemFields = z.object(cartItemShape);
+const cartItemFields = jShape(cartItemShape);
 export type CartItemModelFields = FieldsOf<typeof cartItemFields>;
 // The stock is not part of the written form: a line that travelled through "model" has none.
 const CART_ITEM_KEYS = Object.keys(cartItemShape).filter((k) => k !== 'pStock');
@@ -43,7 +41,7 @@ export class CartItemModel extends recordClass('CartItemModel', cartItemFields) 
 
 // The "data" of "historyfavoritesshop/shopList": the address (if any) and the lines; null lines are
 // skipped.
-const cartListFields = z.object({
+const cartListFields = jShape({
   address: jRecordOpt(AddressDatum.schema()),
   list: jListSkippingNulls(CartItemModel.schema()),
 });

@@ -1,11 +1,10 @@
-import { z } from 'zod';
-
+import { jShape } from '../utils/json_types';
 import { TypeData } from './home_model';
 import { envelopeKeys, readListOf, FieldsOf, recordClass, jAnyOpt } from './record_base';
 
 // The envelope of "producttype/allList"; the category page reads each element of "data" as TypeData.
 
-const classifyFields = z.object({ ...envelopeKeys(), data: jAnyOpt() });
+const classifyFields = jShape({ ...envelopeKeys(), data: jAnyOpt() });
 export type ClassifyModelFields = FieldsOf<typeof classifyFields>;
 
 export class ClassifyModel extends recordClass('ClassifyModel', classifyFields) {

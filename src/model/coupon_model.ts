@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jInt, jText } from '../utils/json_types';
+import { jInt, jText, jShape } from '../utils/json_types';
 import { type FieldsOf, envelopeKeys, heldKeys, jListOrEmpty, jRecordOpt, recordClass } from './record_base';
 
 // The activation coupons of "shoproll/allList".
@@ -36,7 +34,7 @@ export class CouponModel extends recordClass('CouponModel', couponFields) {
   }
 }
 
-const dataFields = z.object({
+const dataFields = jShape({
   countList: jRecordOpt(CountListModel.schema()),
   codeList: jListOrEmpty(CouponModel.schema()),
 });

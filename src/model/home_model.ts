@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jInt, jText } from '../utils/json_types';
+import { jInt, jText, jShape } from '../utils/json_types';
 import {
   envelopeKeys,
   heldKeys,
@@ -18,7 +16,7 @@ import {
 
 // ---- HomeModel: the envelope of "product/findList"; "data" is kept as sent and read by HomeData.fromMap.
 
-const homeModelFields = z.object({ ...envelopeKeys(), data: jAnyOpt() });
+const homeModelFields = jShape({ ...envelopeKeys(), data: jAnyOpt() });
 export type HomeModelFields = FieldsOf<typeof homeModelFields>;
 
 export class HomeModel extends recordClass('HomeModel', homeModelFields) {
@@ -223,7 +221,7 @@ export class ProductData extends recordClass('ProductData', productDataFields) {
 
 // ---- HomeData: the "data" of the home reply.
 
-const homeDataFields = z.object({
+const homeDataFields = jShape({
   carouselList: jListOrEmpty(CarouselData.schema()),
   pTypeList: jListOrEmpty(TypeData.schema()),
   productList: jListOrEmpty(ProductData.schema()),

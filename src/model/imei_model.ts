@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jDecimal, jInt, jText } from '../utils/json_types';
+import { jDecimal, jInt, jText, jShape } from '../utils/json_types';
 import {
   type FieldsOf,
   heldKeys,
@@ -20,7 +18,7 @@ export const kImeiOk = 0;
 export const kImeiNotConnected = 40002;
 
 const imeiDataShape = { errcode: jInt(), error: jText(), data: jAnyOpt() };
-const imeiDataFields = z.object(imeiDataShape);
+const imeiDataFields = jShape(imeiDataShape);
 export type ImeiDataModelFields = FieldsOf<typeof imeiDataFields>;
 const IMEI_DATA_KEYS = Object.keys(imeiDataShape);
 
@@ -42,7 +40,7 @@ export class ImeiDataModel extends recordClass('ImeiDataModel', imeiDataFields) 
 }
 
 const locationShape = { imei: jText(), latitude: jDecimal(), longitude: jDecimal(), time: jText() };
-const locationFields = z.object(locationShape);
+const locationFields = jShape(locationShape);
 export type LocationModelFields = FieldsOf<typeof locationFields>;
 const LOCATION_KEYS = Object.keys(locationShape);
 

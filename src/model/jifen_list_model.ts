@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jInt, jText } from '../utils/json_types';
+import { jInt, jText, jShape } from '../utils/json_types';
 import { type FieldsOf, envelopeJson, envelopeKeys, jListReq, recordClass, writeFields } from './record_base';
 
 // The points records tab ("assetrecord/allList").
@@ -14,7 +12,7 @@ const pointsRecordShape = {
   createTime: jText(),
   updateTime: jText(),
 };
-const pointsRecordFields = z.object(pointsRecordShape);
+const pointsRecordFields = jShape(pointsRecordShape);
 export type PointsRecordDatumFields = FieldsOf<typeof pointsRecordFields>;
 const POINTS_RECORD_KEYS = Object.keys(pointsRecordShape);
 
@@ -27,7 +25,7 @@ export class PointsRecordDatum extends recordClass('PointsRecordDatum', pointsRe
   }
 }
 
-const jiFenListFields = z.object({ ...envelopeKeys(), data: jListReq(PointsRecordDatum.schema()) });
+const jiFenListFields = jShape({ ...envelopeKeys(), data: jListReq(PointsRecordDatum.schema()) });
 export type JiFenListDataModelFields = FieldsOf<typeof jiFenListFields>;
 
 export class JiFenListDataModel extends recordClass('JiFenListDataModel', jiFenListFields) {

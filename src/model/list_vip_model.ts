@@ -1,13 +1,11 @@
-import { z } from 'zod';
-
-import { jInt, jText } from '../utils/json_types';
+import { jInt, jText, jShape } from '../utils/json_types';
 import { type FieldsOf, envelopeJson, envelopeKeys, jListReq, recordClass, writeFields } from './record_base';
 
 // Referred members of tiers B and C ("user/bMembersList", "user/cMembersList"). These keys, unlike
 // every other record's, are written with underscores.
 
 const vipMemberShape = { head_image: jText(), user_id: jInt(), nick_name: jText() };
-const vipMemberFields = z.object(vipMemberShape);
+const vipMemberFields = jShape(vipMemberShape);
 export type VipMemberDatumFields = FieldsOf<typeof vipMemberFields>;
 const VIP_MEMBER_KEYS = Object.keys(vipMemberShape);
 
@@ -20,7 +18,7 @@ export class VipMemberDatum extends recordClass('VipMemberDatum', vipMemberField
   }
 }
 
-const listVipFields = z.object({ ...envelopeKeys(), data: jListReq(VipMemberDatum.schema()) });
+const listVipFields = jShape({ ...envelopeKeys(), data: jListReq(VipMemberDatum.schema()) });
 export type ListVipDataModelFields = FieldsOf<typeof listVipFields>;
 
 export class ListVipDataModel extends recordClass('ListVipDataModel', listVipFields) {

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jInt, jText } from '../utils/json_types';
+import { jInt, jText, jShape } from '../utils/json_types';
 import { type FieldsOf, envelopeJson, envelopeKeys, jListReq, recordClass, writeFields } from './record_base';
 
 // The signed-in user's own reviews ("evaluation/listByUser"). Unlike the product review records, a
@@ -22,7 +20,7 @@ const myCommentShape = {
   pImage: jText(),
   attitude: jInt(),
 };
-const myCommentFields = z.object(myCommentShape);
+const myCommentFields = jShape(myCommentShape);
 export type MyCommentDatumFields = FieldsOf<typeof myCommentFields>;
 const MY_COMMENT_KEYS = Object.keys(myCommentShape);
 
@@ -35,7 +33,7 @@ export class MyCommentDatum extends recordClass('MyCommentDatum', myCommentField
   }
 }
 
-const myPlFields = z.object({ ...envelopeKeys(), data: jListReq(MyCommentDatum.schema()) });
+const myPlFields = jShape({ ...envelopeKeys(), data: jListReq(MyCommentDatum.schema()) });
 export type MyPlDataModelFields = FieldsOf<typeof myPlFields>;
 
 export class MyPlDataModel extends recordClass('MyPlDataModel', myPlFields) {

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jDecimal, jInt, jText } from '../utils/json_types';
+import { jDecimal, jInt, jText, jShape } from '../utils/json_types';
 import {
   type FieldsOf,
   envelopeKeys,
@@ -41,7 +39,7 @@ const orderItemShape = {
   deliveryType: jInt(),
   refuseReason: jText(),
 };
-const orderItemFields = z.object(orderItemShape);
+const orderItemFields = jShape(orderItemShape);
 export type OrderItemModelFields = FieldsOf<typeof orderItemFields>;
 // The tracking number is not part of the written form: an order that travelled through "model" has
 // none (the parcel tracking reads it from the list's records).
@@ -95,7 +93,7 @@ export class OrderDataModel extends recordClass('OrderDataModel', orderDataField
   }
 }
 
-const orderCountFields = z.object({ dfh: jInt(), dfk: jInt(), dsh: jInt(), thtk: jInt(), dpj: jInt() });
+const orderCountFields = jShape({ dfh: jInt(), dfk: jInt(), dsh: jInt(), thtk: jInt(), dpj: jInt() });
 export type OrderCountModelFields = FieldsOf<typeof orderCountFields>;
 
 export class OrderCountModel extends recordClass('OrderCountModel', orderCountFields) {

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jInt, jText } from '../utils/json_types';
+import { jInt, jText, jShape } from '../utils/json_types';
 import {
   envelopeJson,
   envelopeKeys,
@@ -54,7 +52,7 @@ const productShape = {
   pid: jInt(),
   psize: jAnyOpt(),
 };
-const productFields = z.object(productShape);
+const productFields = jShape(productShape);
 export type ProductFields = FieldsOf<typeof productFields>;
 const PRODUCT_KEYS = Object.keys(productShape);
 const TIME_KEYS = ['createTime', 'updateTime'];
@@ -87,7 +85,7 @@ export const reviewShape = {
   attitude: jInt(),
 };
 export const REVIEW_KEYS = Object.keys(reviewShape);
-const listElementFields = z.object(reviewShape);
+const listElementFields = jShape(reviewShape);
 export type ListElementFields = FieldsOf<typeof listElementFields>;
 
 export class ListElement extends recordClass('ListElement', listElementFields) {
@@ -99,7 +97,7 @@ export class ListElement extends recordClass('ListElement', listElementFields) {
   }
 }
 
-const dataFields = z.object({ product: Product.schema(), list: jListReq(ListElement.schema()) });
+const dataFields = jShape({ product: Product.schema(), list: jListReq(ListElement.schema()) });
 export type DataFields = FieldsOf<typeof dataFields>;
 
 export class Data extends recordClass('Data', dataFields) {
@@ -111,7 +109,7 @@ export class Data extends recordClass('Data', dataFields) {
   }
 }
 
-const detailFields = z.object({ ...envelopeKeys(), data: Data.schema() });
+const detailFields = jShape({ ...envelopeKeys(), data: Data.schema() });
 export type ProductDetailDataModelFields = FieldsOf<typeof detailFields>;
 
 export class ProductDetailDataModel extends recordClass('ProductDetailDataModel', detailFields) {

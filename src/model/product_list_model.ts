@@ -1,12 +1,11 @@
-import { z } from 'zod';
-
+import { jShape } from '../utils/json_types';
 import { ProductData } from './home_model';
 import { envelopeKeys, orNull, readListOf, FieldsOf, recordClass, jAnyOpt } from './record_base';
 
 // The envelope of "product/allList" (product lists, hot products and search). "data" is kept as sent;
 // `products` reads it element by element with ProductData.fromMap.
 
-const productListFields = z.object({ ...envelopeKeys(), data: jAnyOpt() });
+const productListFields = jShape({ ...envelopeKeys(), data: jAnyOpt() });
 export type ProductListDataModelFields = FieldsOf<typeof productListFields>;
 
 export class ProductListDataModel extends recordClass('ProductListDataModel', productListFields) {

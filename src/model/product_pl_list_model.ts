@@ -1,13 +1,11 @@
-import { z } from 'zod';
-
-import { jText } from '../utils/json_types';
+import { jText, jShape, mapped } from '../utils/json_types';
 import { REVIEW_KEYS, reviewShape } from './product_detail_model';
 import { envelopeJson, envelopeKeys, jListReq, FieldsOf, recordClass, writeFields } from './record_base';
 
 // The review tabs of a product ("evaluation/list"). A review here is read like the detail reply's
 // ListElement, except that a missing product picture reads as "".
 
-const commentFields = z.object({ ...reviewShape, pImage: jText().transform((v) => v ?? '') });
+const commentFields = jShape({ ...reviewShape, pImage: mapped(jText(), (v) => v ?? '') });
 export type ProductCommentDatumFields = FieldsOf<typeof commentFields>;
 
 export class ProductCommentDatum extends recordClass('ProductCommentDatum', commentFields) {
@@ -19,7 +17,7 @@ export class ProductCommentDatum extends recordClass('ProductCommentDatum', comm
   }
 }
 
-const plListFields = z.object({ ...envelopeKeys(), data: jListReq(ProductCommentDatum.schema()) });
+const plListFields = jShape({ ...envelopeKeys(), data: jListReq(ProductCommentDatum.schema()) });
 export type ProductPlListDataModelFields = FieldsOf<typeof plListFields>;
 
 export class ProductPlListDataModel extends recordClass('ProductPlListDataModel', plListFields) {

@@ -1,11 +1,9 @@
-import { z } from 'zod';
-
-import { jDecimal, jInt, jText } from '../utils/json_types';
+import { jDecimal, jInt, jText, jShape } from '../utils/json_types';
 import { type FieldsOf, envelopeKeys, heldKeys, jListOrEmpty, recordClass } from './record_base';
 
 // The mileage ranking ("clockrecord/ranking"), in reply order, which is the ranking order.
 
-const rankFields = z.object({ nickName: jText(), headImage: jText(), totalMileage: jDecimal(), cId: jInt() });
+const rankFields = jShape({ nickName: jText(), headImage: jText(), totalMileage: jDecimal(), cId: jInt() });
 export type RankModelFields = FieldsOf<typeof rankFields>;
 
 export class RankModel extends recordClass('RankModel', rankFields) {

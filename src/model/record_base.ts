@@ -1,10 +1,32 @@
-import { z } from 'zod';
+import {
+  array as vArray,
+  null as vNull,
+  number as vNumber,
+  pipe as vPipe,
+  rawTransform as vRawTransform,
+  string as vString,
+  union as vUnion,
+  unknown as vUnknown,
+  type GenericSchema,
+  type ObjectEntries,
+  type ObjectSchema,
+} from 'valibot';
 
 import { type DateTimeParts, formatIsoLocal, parseServerDateTime } from '../utils/date_util';
-import { RecordReadError, readWith } from '../utils/json_types';
+import {
+  RecordReadError,
+  jInt,
+  jObjectOf,
+  jText,
+  mapped,
+  nullishKey,
+  readWith,
+  type Output,
+  type Schema,
+} from '../utils/json_types';
 
 // Building blocks shared by the record files of this folder. A record is a class whose fields are
-// exactly the output of its zod schema (so the type is never written twice), with static readers
+// exactly the output of its schema (so the type is never written twice), with static readers
 // named as the server families name them (`from`, `fromJson`, `fromMap`, `form`) and `toJson`.
 // JSON.stringify of a record (or of a list holding records) writes each one through its own `toJson`,
 // as the route parameter "model" expects.
@@ -15,12 +37,12 @@ type Optionalize<T> = {
 } & { [K in keyof T as undefined extends T[K] ? never : K]: T[K] };
 
 /** The fields of a record read by `S`. */
-export type FieldsOf<S extends z.ZodType> = Optionalize<z.output<S>>;
+export type FieldsOf<S extends GenericSchema> = Optionalize<Output<S>>;
 
 export interface RecordCtor<F> {
   new (fields: F): F & { toJSON(): unknown };
   /** This class's reader as a schema, for records nested in other records. */
-  schema<T>(this: new (fields: F) => T): z.ZodType<T>;
+  schema<T>(this: new (fields: F) => T): Schema<T>;
   /** Reads a record of this class; a mismatch throws RecordReadError. */
   read<T>(this: new (fields: F) => T, json: unknown): T;
 }
@@ -30,11 +52,11 @@ export interface RecordCtor<F> {
  * its schema for nesting (`schema()`); `recordClass<Fields>()` gives only the fields.
  */
 export function recordClass<F extends object>(): new (fields: F) => F & { toJSON(): unknown };
-export function recordClass<S extends z.ZodType, F extends object = FieldsOf<S>>(
+export function recordClass<S extends GenericSchema, F extends object = FieldsOf<S>>(
   name: string,
   fields: S,
 ): RecordCtor<F>;
-export function recordClass(name?: string, fields?: z.ZodType): unknown {
+export function recordClass(name?: string, fields?: GenericSchema): unknown {
   class Base {
     constructor(f: object) {
       Object.assign(this, f);
@@ -44,9 +66,9 @@ export function recordClass(name?: string, fields?: z.ZodType): unknown {
       const self = this as { toJson?: () => unknown };
       return typeof self.toJson === 'function' ? self.toJson() : { ...this };
     }
-    static schema<T>(this: new (f: object) => T): z.ZodType<T> {
+    static schema<T>(this: new (f: object) => T): Schema<T> {
       const Ctor = this;
-      return fields!.transform((f) => new Ctor(f as object)) as unknown as z.ZodType<T>;
+      return mapped(fields!, (f) => new Ctor(f as object)) as unknown as Schema<T>;
     }
     static read<T>(this: new (f: object) => T, json: unknown): T {
       return new this(readWith(fields!, json, name!) as object);
@@ -55,7 +77,7 @@ export function recordClass(name?: string, fields?: z.ZodType): unknown {
   return Base;
 }
 
-type Shape = z.ZodRawShape;
+type Shape = ObjectEntries;
 
 /**
  * An object schema that checks the keys of `held` and `checked` but keeps only `held`: the server's
@@ -63,84 +85,71 @@ type Shape = z.ZodRawShape;
  */
 export function heldKeys<H extends Shape>(held: H, checked: Shape = {}) {
   const keys = Object.keys(held);
-  return z.object({ ...checked, ...held }).transform((v) => {
+  return mapped(jObjectOf({ ...checked, ...held }), (val) => {
     const out: Record<string, unknown> = {};
-    const src = v as Record<string, unknown>;
-    for (const k of keys) if (k in src) out[k] = src[k];
-    return out as z.output<z.ZodObject<H>>;
+    const src = val as Record<string, unknown>;
+    for (const k of keys) if (k in src && src[k] !== undefined) out[k] = src[k];
+    return out as Output<ObjectSchema<H, undefined>>;
   });
 }
 
-/**
- * Any JSON value, held unchanged; absent or null gives no value. (A bare z.unknown() in an object
- * rejects an absent key, so the key is marked optional here.)
- */
-export const jAnyOpt = () =>
-  z
-    .unknown()
-    .optional()
-    .transform((v) => (v === null ? undefined : v));
+/** Any JSON value, held unchanged; absent or null gives no value. */
+export const jAnyOpt = () => mapped(nullishKey(vUnknown()), (x) => (x === null ? undefined : x));
 
 /** A required date-time key ("2022-05-30 14:47:46", also with "T"); held as its fields. */
 export const jDateTimeReq = () =>
-  z.string().transform((text, ctx): DateTimeParts => {
-    const p = parseServerDateTime(text);
-    if (!p) {
-      ctx.addIssue({ code: 'custom', message: `not a date-time: ${JSON.stringify(text)}` });
-      return z.NEVER;
-    }
-    return p;
-  });
+  vPipe(
+    vString(),
+    vRawTransform(({ dataset, addIssue, NEVER }): DateTimeParts => {
+      const p = parseServerDateTime(dataset.value);
+      if (!p) {
+        addIssue({ message: `not a date-time: ${JSON.stringify(dataset.value)}` });
+        return NEVER;
+      }
+      return p;
+    }),
+  );
 
 /** A list key of element records; absent or null gives an empty list; a null element fails. */
-export const jListOrEmpty = <T extends z.ZodType>(element: T) =>
-  z
-    .array(element)
-    .nullish()
-    .transform((v): z.output<T>[] => v ?? []);
+export const jListOrEmpty = <T extends GenericSchema>(element: T) =>
+  mapped(nullishKey(vArray(element)), (x): Output<T>[] => x ?? []);
 
 /** A list key that must be present; a null element fails. */
-export const jListReq = <T extends z.ZodType>(element: T) => z.array(element);
+export const jListReq = <T extends GenericSchema>(element: T) => vArray(element);
 
 /** A list key whose null elements are skipped; absent or null gives an empty list. */
-export const jListSkippingNulls = <T extends z.ZodType>(element: T) =>
-  z
-    .array(z.union([z.null(), element]))
-    .nullish()
-    .transform((v): z.output<T>[] => (v ?? []).filter((e) => e !== null) as z.output<T>[]);
+export const jListSkippingNulls = <T extends GenericSchema>(element: T) =>
+  mapped(
+    nullishKey(vArray(vUnion([vNull(), element]))),
+    (x): Output<T>[] => (x ?? []).filter((e) => e !== null) as Output<T>[],
+  );
 
 /** An object key read as a nested record when present and not null; else no value. */
-export const jRecordOpt = <T extends z.ZodType>(record: T) =>
-  record.nullish().transform((v): z.output<T> | undefined => v ?? undefined);
+export const jRecordOpt = <T extends GenericSchema>(record: T) =>
+  mapped(nullishKey(record), (x): Output<T> | undefined => x ?? undefined);
 
 /** A decimal read from a value's text form: a finite number, or a text holding one. */
 export const jNumberFromText = () =>
-  z.union([z.number(), z.string()]).transform((v, ctx): number => {
-    const n = typeof v === 'number' ? v : NUMERIC_TEXT.test(v) ? Number(v) : NaN;
-    if (!Number.isFinite(n)) {
-      ctx.addIssue({ code: 'custom', message: `not a number: ${JSON.stringify(v)}` });
-      return z.NEVER;
-    }
-    return n;
-  });
+  vPipe(
+    vUnion([vNumber(), vString()]),
+    vRawTransform(({ dataset, addIssue, NEVER }): number => {
+      const x = dataset.value;
+      const n = typeof x === 'number' ? x : NUMERIC_TEXT.test(x) ? Number(x) : NaN;
+      if (!Number.isFinite(n)) {
+        addIssue({ message: `not a number: ${JSON.stringify(x)}` });
+        return NEVER;
+      }
+      return n;
+    }),
+  );
 
 const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?\s*$/i;
 
 /** The envelope keys every app-server reply carries; readers that do not hold them still check them. */
 export const envelopeKeys = () => ({
-  code: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined),
-  msg: z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined),
-  count: z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? undefined),
+  code: jText(),
+  msg: jText(),
+  count: jInt(),
 });
 
 /**

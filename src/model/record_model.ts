@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jDecimal, jInt, jText } from '../utils/json_types';
+import { jDecimal, jInt, jText, jShape } from '../utils/json_types';
 import { type FieldsOf, envelopeKeys, heldKeys, jListOrEmpty, jRecordOpt, recordClass } from './record_base';
 
 // The riding check-ins ("clockrecord/allList"): totals and one record per check-in.
@@ -30,7 +28,7 @@ export class RecordModel extends recordClass('RecordModel', recordFields) {
   }
 }
 
-const recordDataFields = z.object({
+const recordDataFields = jShape({
   total: jRecordOpt(RecordTotalModel.schema()),
   list: jListOrEmpty(RecordModel.schema()),
 });

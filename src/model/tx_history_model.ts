@@ -1,5 +1,4 @@
-import { z } from 'zod';
-
+import { jShape, mapped } from '../utils/json_types';
 import {
   type FieldsOf,
   envelopeJson,
@@ -14,7 +13,7 @@ import {
 // The points withdrawal records ("withdraw/allList"). The server's types for these keys vary, so
 // each is kept as sent; only the two times must be present and parse.
 
-const anyOrEmpty = () => jAnyOpt().transform((v) => v ?? '');
+const anyOrEmpty = () => mapped(jAnyOpt(), (v) => v ?? '');
 
 const withdrawalShape = {
   id: jAnyOpt(),
@@ -34,7 +33,7 @@ const withdrawalShape = {
   updateTime: jDateTimeReq(),
   isDelete: jAnyOpt(),
 };
-const withdrawalFields = z.object(withdrawalShape);
+const withdrawalFields = jShape(withdrawalShape);
 export type WithdrawalDatumFields = FieldsOf<typeof withdrawalFields>;
 const WITHDRAWAL_KEYS = Object.keys(withdrawalShape);
 
@@ -47,7 +46,7 @@ export class WithdrawalDatum extends recordClass('WithdrawalDatum', withdrawalFi
   }
 }
 
-const txHistoryFields = z.object({ ...envelopeKeys(), data: jListReq(WithdrawalDatum.schema()) });
+const txHistoryFields = jShape({ ...envelopeKeys(), data: jListReq(WithdrawalDatum.schema()) });
 export type TxHistoryDataModelFields = FieldsOf<typeof txHistoryFields>;
 
 export class TxHistoryDataModel extends recordClass('TxHistoryDataModel', txHistoryFields) {

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { jDecimal, jInt, jText, readWith } from '../utils/json_types';
+import { jDecimal, jInt, jText, readWith, jShape, type Output, mapped } from '../utils/json_types';
 import { envelopeKeys, heldKeys, jListOrEmpty, recordClass, writeFields } from './record_base';
 
 // The signed-in user, and the two settings records cached at start-up ("sysmsg/list", "setmember/list").
@@ -21,8 +19,8 @@ const userShape = {
   token: jText(),
   integral: jDecimal(),
 };
-const userFields = z.object(userShape);
-export type UserModelFields = z.output<typeof userFields>;
+const userFields = jShape(userShape);
+export type UserModelFields = Output<typeof userFields>;
 
 const USER_WRITE_KEYS = [
   'phone',
@@ -58,7 +56,7 @@ export const USER_KEY_KINDS: Record<keyof UserModelFields, 'int' | 'decimal' | '
 };
 
 export class UserModel extends recordClass<UserModelFields>() {
-  static readonly schema = userFields.transform((f) => new UserModel(f));
+  static readonly schema = mapped(userFields, (f) => new UserModel(f));
   static fromJson(json: unknown): UserModel {
     return readWith(UserModel.schema, json, 'UserModel');
   }
@@ -78,11 +76,11 @@ const sysmsgShape = {
   createTime: jText(),
   updateTime: jText(),
 };
-const sysmsgFields = z.object(sysmsgShape);
+const sysmsgFields = jShape(sysmsgShape);
 const SYSMSG_KEYS = Object.keys(sysmsgShape);
 
-export class SysmsgModel extends recordClass<z.output<typeof sysmsgFields>>() {
-  static readonly schema = sysmsgFields.transform((f) => new SysmsgModel(f));
+export class SysmsgModel extends recordClass<Output<typeof sysmsgFields>>() {
+  static readonly schema = mapped(sysmsgFields, (f) => new SysmsgModel(f));
   static from(json: unknown): SysmsgModel {
     return readWith(SysmsgModel.schema, json, 'SysmsgModel');
   }
@@ -98,11 +96,11 @@ const memberFeeShape = {
   createTime: jText(),
   updateTime: jText(),
 };
-const memberFeeFields = z.object(memberFeeShape);
+const memberFeeFields = jShape(memberFeeShape);
 const MEMBER_FEE_KEYS = Object.keys(memberFeeShape);
 
-export class MemberFeeModel extends recordClass<z.output<typeof memberFeeFields>>() {
-  static readonly schema = memberFeeFields.transform((f) => new MemberFeeModel(f));
+export class MemberFeeModel extends recordClass<Output<typeof memberFeeFields>>() {
+  static readonly schema = mapped(memberFeeFields, (f) => new MemberFeeModel(f));
   static from(json: unknown): MemberFeeModel {
     return readWith(MemberFeeModel.schema, json, 'MemberFeeModel');
   }
@@ -115,13 +113,13 @@ export class MemberFeeModel extends recordClass<z.output<typeof memberFeeFields>
 const sysmsgDataFields = heldKeys({ data: jListOrEmpty(SysmsgModel.schema) }, envelopeKeys());
 const memberFeeDataFields = heldKeys({ data: jListOrEmpty(MemberFeeModel.schema) }, envelopeKeys());
 
-export class SysmsgDataModel extends recordClass<z.output<typeof sysmsgDataFields>>() {
+export class SysmsgDataModel extends recordClass<Output<typeof sysmsgDataFields>>() {
   static from(json: unknown): SysmsgDataModel {
     return new SysmsgDataModel(readWith(sysmsgDataFields, json, 'SysmsgDataModel'));
   }
 }
 
-export class MemberFeeDataModel extends recordClass<z.output<typeof memberFeeDataFields>>() {
+export class MemberFeeDataModel extends recordClass<Output<typeof memberFeeDataFields>>() {
   static from(json: unknown): MemberFeeDataModel {
     return new MemberFeeDataModel(readWith(memberFeeDataFields, json, 'MemberFeeDataModel'));
   }

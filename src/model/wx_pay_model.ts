@@ -1,12 +1,10 @@
-import { z } from 'zod';
-
-import { jText } from '../utils/json_types';
+import { jText, jShape } from '../utils/json_types';
 import { FieldsOf, recordClass } from './record_base';
 
 // WeChat Pay parameters from the "data" of "h5pay/wxPay" and "h5pay/shopPay". Every key is text;
 // "timestamp" holds a whole number as text, which the payment dispatcher turns into an integer.
 
-const wxPayFields = z.object({
+const wxPayFields = jShape({
   appid: jText(),
   noncestr: jText(),
   package: jText(),

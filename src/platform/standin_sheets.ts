@@ -2,10 +2,9 @@
 // in one queue: the mounted PlatformStandinHost shows the oldest one, and tests answer them directly
 // (an auto-responder or respond()) without any UI. Nothing here exists once a real SDK is linked.
 
-import axios from 'axios';
-
 import type { AlipayPayRequestInfo } from './alipay_types';
 import type { WeChatPayParams, WeChatShareWebPage } from './wechat_types';
+import { currentTransport } from '../api/dio_manager';
 
 /**
  * What the simulated user does with a sheet:
@@ -149,7 +148,10 @@ export function standinRandomHex(length = 16): string {
 export async function postStandinNotice(url: string | null, body: Record<string, unknown>): Promise<void> {
   if (!url) return;
   try {
-    await axios.post(url, body, { timeout: 3000 });
+    await currentTransport()(
+      { method: 'post', url, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+      { connectMs: 3000, receiveMs: 3000 },
+    );
   } catch {
     // ignored on purpose
   }

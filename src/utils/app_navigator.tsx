@@ -24,6 +24,7 @@ import {
 } from './app_router';
 import { PageKeyContext } from './page_life';
 import { splitRoutePath } from './route_query';
+import { hideLaunchScreen } from './launch_screen';
 import { Routes } from './router_util';
 import { PageBoundary } from '../view/page/page_boundary';
 import { pages } from '../view/pages';
@@ -99,6 +100,15 @@ function Brand() {
   );
 }
 
+/**
+ * Mounted beside a page inside its loading boundary, so it runs once the page's code is there and the page
+ * has drawn: the launch picture can go. The splash page hands over itself, when its own picture has loaded.
+ */
+function LaunchHandOver() {
+  useEffect(() => hideLaunchScreen(), []);
+  return null;
+}
+
 function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>) {
   const path = route.params?.path ?? ROOT_PATH;
   const inviteCode = useContext(InviteCodeContext);
@@ -119,6 +129,7 @@ function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>) {
       <PageBoundary>
         <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
           <Page {...props} />
+          {target.page === 'SplashPage' ? null : <LaunchHandOver />}
         </Suspense>
       </PageBoundary>
     </PageKeyContext.Provider>

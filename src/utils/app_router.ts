@@ -131,6 +131,10 @@ export class AppRouter {
           try {
             const params: PageRouteParams = { path, rid };
             const state = this.rootState();
+            // Clearing a stack of several pages steps the web history back to its first entry.
+            OverlayHistory.navigationStarting(
+              opts.clearStack && state && state.routes.length > 1 ? 'traverse' : 'write',
+            );
             if (opts.clearStack && state) {
               // Keeping the stack's key lets the web history step back to its first entry instead of keeping
               // the cleared pages reachable through the browser's back button.
@@ -181,6 +185,7 @@ export class AppRouter {
       OverlayHistory.whenSettled(() => {
         const now = this.rootState();
         if (!now || now.routes[now.routes.length - 1]?.key !== top.key) return;
+        OverlayHistory.navigationStarting('traverse');
         this.navigationRef.dispatch({ ...StackActions.pop(), target: now.key });
         if (rid !== undefined) this.settle(rid, result);
       });
@@ -195,7 +200,9 @@ export class AppRouter {
       PageLife.leave(state.routes.slice(1).map((r) => r.key));
       OverlayHistory.whenSettled(() => {
         const now = this.rootState();
-        if (now) this.navigationRef.dispatch({ ...StackActions.popToTop(), target: now.key });
+        if (!now) return;
+        OverlayHistory.navigationStarting('traverse');
+        this.navigationRef.dispatch({ ...StackActions.popToTop(), target: now.key });
       });
     });
   }
@@ -228,6 +235,7 @@ export class AppRouter {
     const state = this.rootState();
     if (!state) return;
     PageLife.setStack(state.routes.map((r) => r.key));
+    OverlayHistory.stackChanged();
     const present = new Set<string>();
     for (const r of state.routes) {
       const rid = (r.params as PageRouteParams | undefined)?.rid;

@@ -48,3 +48,33 @@ export function formatIsoLocal(p: DateTimeParts): string {
     `.${pad(p.millisecond, 3)}`
   );
 }
+
+export type DayParts = { year: number; month: number; day: number };
+
+const DAY_PATTERN = /^(\d{4})([/-])(\d{1,2})\2(\d{1,2})(?:[ T]\d{1,2}:\d{1,2}(?::\d{1,2}(?:\.\d{1,6})?)?)?$/;
+
+/**
+ * The calendar day of a date text as the app and its servers write it: "2023/5/7", "2023-05-07", also with
+ * a time after it. Undefined when the text names no real day.
+ */
+export function parseDayText(text: string | null | undefined): DayParts | undefined {
+  if (typeof text !== 'string') return undefined;
+  const m = DAY_PATTERN.exec(text.trim());
+  if (!m) return undefined;
+  const year = Number(m[1]);
+  const month = Number(m[3]);
+  const day = Number(m[4]);
+  if (month < 1 || month > 12 || day < 1 || day > new Date(year, month, 0).getDate()) return undefined;
+  return { year, month, day };
+}
+
+/**
+ * Whether two date texts name the same calendar day, whatever separator or leading zeros each uses: the
+ * tracking platform, the app server and the app each write days their own way, so comparing the texts
+ * would miss the same day. A text that names no day matches nothing.
+ */
+export function isSameDay(a: string | null | undefined, b: string | null | undefined): boolean {
+  const x = parseDayText(a);
+  const y = parseDayText(b);
+  return !!x && !!y && x.year === y.year && x.month === y.month && x.day === y.day;
+}

@@ -1,7 +1,6 @@
 import Big from 'big.js';
-import { z } from 'zod';
 
-import { RecordReadError, decimalText, jDecimal, jInt, jText, readWith } from './json_types';
+import { RecordReadError, decimalText, jDecimal, jInt, jShape, jText, readWith } from './json_types';
 
 describe('decimalText', () => {
   test.each([
@@ -22,7 +21,7 @@ describe('decimalText', () => {
 });
 
 describe('number keys', () => {
-  const schema = z.object({ a: jInt(), b: jDecimal(), c: jText() });
+  const schema = jShape({ a: jInt(), b: jDecimal(), c: jText() });
   test.each([
     [
       { a: 1, b: 100, c: 'x' },

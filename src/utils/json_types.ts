@@ -1,8 +1,29 @@
-import { z } from 'zod';
+import {
+  boolean as vBoolean,
+  check as vCheck,
+  custom as vCustom,
+  integer as vInteger,
+  nullish as vNullish,
+  number as vNumber,
+  object as vObject,
+  optional as vOptional,
+  pipe as vPipe,
+  record as vRecord,
+  safeParse as vSafeParse,
+  string as vString,
+  transform as vTransform,
+  unknown as vUnknown,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 // Every record reads each key with one fixed JSON type. JSON decoding cannot tell 100 from 100.0, so a
 // decimal field takes any finite number and an integer field only a whole one. A reply that does not fit
 // fails in exactly one way, `RecordReadError`, which the request service turns into its error callback.
+//
+// The schemas are valibot's: its functions are separate modules, so the bundle carries only the dozen the
+// readers use.
 
 export class RecordReadError extends Error {
   constructor(
@@ -14,47 +35,80 @@ export class RecordReadError extends Error {
   }
 }
 
-const finite = z.number().refine((n) => Number.isFinite(n), { message: 'expected a finite number' });
+/** Any schema of the app's readers, by what it gives. */
+export type Schema<T = unknown> = GenericSchema<unknown, T>;
+/** What a schema gives. */
+export type Output<S extends GenericSchema> = InferOutput<S>;
+
+/**
+ * A key that may be absent or null. An absent key still runs the schema (with undefined), as a present null
+ * does, so that "absent gives an empty list" and the like hold for absent keys too.
+ */
+export const nullishKey = <S extends GenericSchema>(schema: S) => vNullish(schema, () => undefined);
+
+/** `schema`, then `f` of what it gave. */
+export const mapped = <S extends GenericSchema, T>(schema: S, f: (value: InferOutput<S>) => T) =>
+  vPipe(schema, vTransform(f));
+
+/** null and undefined both become undefined. */
+const orUndefined = <T>(x: T | null | undefined): T | undefined => x ?? undefined;
+
+const finite = vPipe(
+  vNumber(),
+  vCheck((n) => Number.isFinite(n), 'expected a finite number'),
+);
+const integer = vPipe(vNumber(), vInteger('expected an integer'));
 
 /** Text key; absent or null gives undefined. */
-export const jText = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined);
+export const jText = () => mapped(nullishKey(vString()), orUndefined);
 /** Integer key (a number without a fraction part); absent or null gives undefined. */
-export const jInt = () =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? undefined);
+export const jInt = () => mapped(nullishKey(integer), orUndefined);
 /** Decimal key (any finite number); absent or null gives undefined. */
-export const jDecimal = () => finite.nullish().transform((v) => v ?? undefined);
+export const jDecimal = () => mapped(nullishKey(finite), orUndefined);
 /** Flag key; absent or null gives undefined. */
-export const jBool = () =>
-  z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? undefined);
+export const jBool = () => mapped(nullishKey(vBoolean()), orUndefined);
 
 /** Required variants: the key must be present with that type. */
-export const jTextReq = () => z.string();
-export const jIntReq = () => z.number().int();
+export const jTextReq = () => vString();
+export const jIntReq = () => integer;
 export const jDecimalReq = () => finite;
 
 /** Any JSON value, kept unchanged (absent gives undefined). */
-export const jAny = () => z.unknown();
+export const jAny = () => vOptional(vUnknown(), () => undefined);
+
+const notAList = vCustom<object>(
+  (x) => typeof x === 'object' && x !== null && !Array.isArray(x),
+  'expected an object',
+);
 
 /** A JSON object (map); anything else fails. */
-export const jObject = () => z.record(z.string(), z.unknown());
+export const jObject = () => vPipe(notAList, vRecord(vString(), vUnknown()));
+
+/** An object (never a list) of the given keys, keeping what they read as. */
+export const jObjectOf = <E extends ObjectEntries>(entries: E) => vPipe(notAList, vObject(entries));
+
+/**
+ * An object of the given keys; keys it does not name are dropped, and so are keys that read as no value, so
+ * that a record holds only the keys that have one.
+ */
+export const jShape = <E extends ObjectEntries>(entries: E) =>
+  mapped(jObjectOf(entries), (o) => {
+    for (const k of Object.keys(o))
+      if ((o as Record<string, unknown>)[k] === undefined) delete (o as Record<string, unknown>)[k];
+    return o;
+  });
 
 /** Reads `json` with `schema`; a mismatch throws RecordReadError naming the record and the path. */
-export function readWith<S extends z.ZodType>(schema: S, json: unknown, recordName: string): z.output<S> {
-  const r = schema.safeParse(json);
-  if (r.success) return r.data;
-  const issue = r.error.issues[0];
-  const where = issue?.path?.length ? issue.path.join('.') : '(root)';
+export function readWith<S extends GenericSchema>(
+  schema: S,
+  json: unknown,
+  recordName: string,
+): InferOutput<S> {
+  const r = vSafeParse(schema, json);
+  if (r.success) return r.output;
+  const issue = r.issues[0];
+  const keys = (issue?.path ?? []).map((p) => String(p.key));
+  const where = keys.length ? keys.join('.') : '(root)';
   throw new RecordReadError(`${recordName}: ${where}: ${issue?.message ?? 'invalid'}`, recordName);
 }
 

@@ -191,6 +191,7 @@ describe('navigation', () => {
   });
 
   test('a path without a row, or a page not yet plugged in, shows "页面不存在" and its back button closes it', async () => {
+    registry.WalletPage = undefined;
     render(<AppNavigator />);
     await run(() => NavigatorUtil.push('/nothing'));
     expect(screen.getByText('页面不存在')).toBeTruthy();
@@ -361,6 +362,7 @@ describe('the root page', () => {
   });
 
   test('a first path given opens that page cold', async () => {
+    registry.TradingRecordList = undefined;
     render(<AppNavigator initialPath="/tradingList" />);
     expect(stack()).toEqual(['tradingList']);
     expect(screen.getByText('页面不存在')).toBeTruthy();

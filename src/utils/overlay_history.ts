@@ -25,6 +25,13 @@ let toDrop = 0;
 let stepping = false;
 let stepTimer: ReturnType<typeof setTimeout> | undefined;
 const waiters: (() => void)[] = [];
+/**
+ * A navigation has been dispatched and the library has yet to write it to the history: "write" for a push or
+ * replace (written once the stack has changed), "traverse" for a pop or reset (the library steps back, and
+ * the step is done at its "popstate").
+ */
+let navigating: 'write' | 'traverse' | undefined;
+let navTimer: ReturnType<typeof setTimeout> | undefined;
 
 function enabled(): boolean {
   return (
@@ -57,7 +64,25 @@ function write(slot: Slot): void {
 }
 
 function settled(): boolean {
-  return !stepping && toDrop === 0;
+  return !stepping && toDrop === 0 && navigating === undefined;
+}
+
+/** The library's own write or step has been made: what waited for it goes ahead on the next turn. */
+function navigationDone(): void {
+  if (navTimer !== undefined) clearTimeout(navTimer);
+  navTimer = setTimeout(() => {
+    navTimer = undefined;
+    navigating = undefined;
+    flush();
+  }, 0);
+}
+
+function flush(): void {
+  if (!settled()) return;
+  for (const slot of slots) if (slot.state === 'queued') write(slot);
+  slots = slots.filter((s) => s.state !== 'gone');
+  const jobs = waiters.splice(0);
+  jobs.forEach((job) => job());
 }
 
 function afterStep(): void {
@@ -68,10 +93,7 @@ function afterStep(): void {
     stepBack();
     return;
   }
-  for (const slot of slots) if (slot.state === 'queued') write(slot);
-  slots = slots.filter((s) => s.state !== 'gone');
-  const jobs = waiters.splice(0);
-  jobs.forEach((job) => job());
+  flush();
 }
 
 function stepBack(): void {
@@ -91,6 +113,7 @@ function onPopState(event: Event): void {
     afterStep();
     return;
   }
+  if (navigating === 'traverse') navigationDone();
   const here = stateNow();
   const depth = depthOf(here);
   const inNow = written();
@@ -151,6 +174,27 @@ export const OverlayHistory = {
   park(): void {
     for (const slot of slots) if (slot.state === 'in' || slot.state === 'queued') slot.state = 'gone';
     slots = [];
+  },
+
+  /**
+   * The router is about to dispatch a navigation: entries wait until the library has written it (a push or
+   * replace) or stepped back for it (a pop or reset), so they never land between its entries.
+   */
+  navigationStarting(kind: 'write' | 'traverse'): void {
+    if (!enabled()) return;
+    navigating = kind;
+    if (navTimer !== undefined) clearTimeout(navTimer);
+    // Should the library write nothing (a navigation that changed nothing), the wait ends anyway.
+    navTimer = setTimeout(() => {
+      navTimer = undefined;
+      navigating = undefined;
+      flush();
+    }, kStepTimeoutMs);
+  },
+
+  /** The router saw the stack change. */
+  stackChanged(): void {
+    if (navigating === 'write') navigationDone();
   },
 
   /** Runs `job` once no step back of overlay entries is in flight (at once on phones). */

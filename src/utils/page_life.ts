@@ -39,9 +39,13 @@ export const PageLife = {
     keys.filter((k) => stack.includes(k)).forEach(announce);
   },
 
-  /** The top page, or undefined before the stack is up (and in tests that draw a page on its own). */
+  /**
+   * The top page that is not leaving (while the top one is being popped, the page it uncovers), or undefined
+   * before the stack is up (and in tests that draw a page on its own).
+   */
   topKey(): string | undefined {
-    return stack[stack.length - 1];
+    for (let i = stack.length - 1; i >= 0; i--) if (!leaving.has(stack[i])) return stack[i];
+    return undefined;
   },
 
   /** Whether a page is on the stack and not leaving; a page that is not known (no key) counts as there. */

@@ -79,8 +79,8 @@ export interface PageProps {
   /** "/settingyh": `rechargeMount` = "rechargeMount" (decimal number, required). */
   SettingYH: { rechargeMount: number };
   /**
-   * "/myjifen": `state` = "state" as text (required; "1" to "4", the page shows tab state - 1 first).
-   * "/myintegral": no `state` (the page then opens on its first tab).
+   * "/myjifen": `state` = "state" as text ("1" to "4", the page shows tab state - 1 first; absent, not a
+   * number or out of range: the first tab). "/myintegral": no `state` (the first tab).
    */
   MyIntegral: { state?: string };
   /** "/myvip". */
@@ -178,25 +178,25 @@ export const pages: PageRegistry = {
   InvideCodePage: undefined,
   CouponList: undefined,
 
-  SettingWX: undefined,
-  SettingZFB: undefined,
-  SettingYH: undefined,
-  MyIntegral: undefined,
-  MyVip: undefined,
-  WalletPage: undefined,
-  RechargePage: undefined,
-  TradingRecordList: undefined,
-  ChangeCredits: undefined,
-  GetCash: undefined,
-  ApplyCashList: undefined,
+  SettingWX: lazyPage(() => import('./main/my/setting/setting_wx')),
+  SettingZFB: lazyPage(() => import('./main/my/setting/setting_zfb')),
+  SettingYH: lazyPage(() => import('./main/my/setting/setting_yh')),
+  MyIntegral: lazyPage(() => import('./main/my/setting/my_integral')),
+  MyVip: lazyPage(() => import('./main/my/setting/myvip')),
+  WalletPage: lazyPage(() => import('./main/my/wallet/wallet_page')),
+  RechargePage: lazyPage(() => import('./main/my/wallet/recharge_page')),
+  TradingRecordList: lazyPage(() => import('./main/my/wallet/trading_record')),
+  ChangeCredits: lazyPage(() => import('./main/my/wallet/change_credits')),
+  GetCash: lazyPage(() => import('./main/my/wallet/get_cash')),
+  ApplyCashList: lazyPage(() => import('./main/my/wallet/apply_cash_list')),
 
-  MyPl: undefined,
+  MyPl: lazyPage(() => import('./main/my/after_sales/my_pl')),
   OrderPage: lazyPage(() => import('./main/my/orders/order_page')),
   OrderSSPage: lazyPage(() => import('./main/my/orders/order_ss_page')),
   TKOrderPage: lazyPage(() => import('./main/my/orders/tk_order_page')),
-  ApplyRefund: undefined,
-  PublistComment: undefined,
-  TKKD: undefined,
+  ApplyRefund: lazyPage(() => import('./main/my/after_sales/apply_refund')),
+  PublistComment: lazyPage(() => import('./main/my/after_sales/publist_comment')),
+  TKKD: lazyPage(() => import('./main/my/after_sales/tkkd')),
   Tkgz: lazyPage(() => import('./main/my/orders/tkgz')),
 
   ProductDetail: lazyPage(() => import('./main/details/product_detail')),
@@ -204,8 +204,8 @@ export const pages: PageRegistry = {
   SearchHistory: lazyPage(() => import('./main/search_newpage')),
   ConfirmOrderPage: lazyPage(() => import('./main/confirm_order')),
 
-  CommitImeiPage: undefined,
-  MyElectricCarPage: undefined,
-  RecordListPage: undefined,
-  RankListPage: undefined,
+  CommitImeiPage: lazyPage(() => import('./main/my/myElectricCar/commit_imei')),
+  MyElectricCarPage: lazyPage(() => import('./main/my/myElectricCar/my_electric_car')),
+  RecordListPage: lazyPage(() => import('./main/my/myElectricCar/record_list')),
+  RankListPage: lazyPage(() => import('./main/my/myElectricCar/rank_list')),
 };

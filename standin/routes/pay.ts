@@ -33,6 +33,7 @@ import { md5Upper, type Row, type StandinCtx } from '../core';
 import { idList, userLines } from './cart';
 import { createOrder, ownOrder } from './orders';
 import { guarded, intOf, money, ownUser, Refused, times } from './_lib';
+import { kFlowMoney, recordFlow } from './wallet';
 
 type Payment = {
   prepayid: string;
@@ -180,7 +181,10 @@ export function settle(ctx: StandinCtx, prepayid: unknown, paid: unknown) {
   if (payment.status === 'paid') {
     if (payment.kind === 'recharge') {
       const user = (ctx.db.users as Row[]).find((u) => u.userId === payment.userId);
-      if (user) user.balance = money(new Big(user.balance).plus(payment.amount));
+      if (user) {
+        user.balance = money(new Big(user.balance).plus(payment.amount));
+        recordFlow(ctx, user.userId, payment.amount, kFlowMoney, '余额充值');
+      }
     } else {
       const payType = payment.method === 'wx' ? 1 : 2;
       for (const id of payment.orderIds) {
@@ -281,6 +285,7 @@ export default function register(ctx: StandinCtx) {
         }
         user.balance = money(new Big(user.balance).minus(amount));
         markPaid(ctx, order, 3);
+        recordFlow(ctx, user.userId, new Big(amount).neg(), kFlowMoney, '余额支付');
       } else if (order.payType !== 5 || !markPaid(ctx, order, 5)) {
         undo();
         throw new Refused(order.payType === 5 ? '积分不足' : '该商品不支持积分支付');

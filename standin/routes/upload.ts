@@ -4,18 +4,32 @@ import type { StandinCtx } from '../core';
 
 // "upload/file?type=2": one picture in the multipart field "file"; the reply's "data"."headUrl" is
 // where it is served (/files/upload/<name>). Only pictures are taken, and they live in memory only.
+// The app sends every picture as "application/octet-stream", so what a file is is read from its first
+// bytes, never from the part's declared type or name.
 
-const KINDS: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/jpg': 'jpg',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
 const MAX_BYTES = 10 * 1024 * 1024;
+
+type Kind = { type: string; ext: string };
+
+/** The picture format of a file by its signature; undefined for anything that is not a picture. */
+export function pictureKind(data: Buffer): Kind | undefined {
+  const starts = (hex: string, at = 0) =>
+    data.subarray(at, at + hex.length / 2).equals(Buffer.from(hex, 'hex'));
+  if (starts('89504e470d0a1a0a')) return { type: 'image/png', ext: 'png' };
+  if (starts('ffd8ff')) return { type: 'image/jpeg', ext: 'jpg' };
+  if (starts('474946383761') || starts('474946383961')) return { type: 'image/gif', ext: 'gif' };
+  if (starts('52494646') && starts('57454250', 8)) return { type: 'image/webp', ext: 'webp' };
+  return undefined;
+}
 
 type Stored = { type: string; data: Buffer };
 const stored = new Map<string, Stored>();
+
+/** Whether an address is one this server handed out for an upload. */
+export function isUploadedPicture(url: string): boolean {
+  const m = /^\/files\/upload\/([0-9a-f]+\.[a-z]+)$/.exec(url);
+  return !!m && stored.has(m[1]);
+}
 
 /** The "file" part of a multipart body, or undefined. */
 export function filePart(body: Buffer, contentType: string): { type: string; data: Buffer } | undefined {
@@ -46,14 +60,11 @@ export default function register(ctx: StandinCtx) {
     const raw = body?.__multipart;
     const part = Buffer.isBuffer(raw) ? filePart(raw, String(req.headers['content-type'] ?? '')) : undefined;
     if (!part || part.data.length === 0) return ctx.fail('请选择要上传的图片');
-    const ext = KINDS[part.type];
-    if (!ext) return ctx.fail('只能上传图片');
+    const kind = pictureKind(part.data);
+    if (!kind) return ctx.fail('只能上传图片');
     if (part.data.length > MAX_BYTES) return ctx.fail('图片不能超过10M');
-    const name = `${randomBytes(8).toString('hex')}.${ext}`;
-    stored.set(name, {
-      type: part.type === 'image/jpg' ? 'image/jpeg' : part.type,
-      data: Buffer.from(part.data),
-    });
+    const name = `${randomBytes(8).toString('hex')}.${kind.ext}`;
+    stored.set(name, { type: kind.type, data: Buffer.from(part.data) });
     return ctx.ok({ headUrl: `/files/upload/${name}` }, '上传成功');
   });
 

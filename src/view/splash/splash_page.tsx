@@ -17,6 +17,7 @@ import {
 import { splashNextRoute } from './splash_route';
 import { AppConfig } from '../../base/app_config';
 import { Images } from '../../utils/images';
+import { hideLaunchScreen } from '../../utils/launch_screen';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { StorageUtils } from '../../utils/storage_utils';
@@ -31,6 +32,7 @@ const GUIDE = [
 ];
 
 export const kSplashRingMs = 2000;
+const kLaunchFallbackMs = 1500;
 
 export type SplashPageProps = { inviteCode?: string };
 
@@ -60,6 +62,12 @@ export function SplashPage({ inviteCode }: SplashPageProps) {
     NavigatorUtil.push(splashNextRoute(hasUser, code.current), { replace: true });
   };
 
+  // The picture normally hands over on its load; never keep the launch screen up for want of it.
+  useEffect(() => {
+    const t = setTimeout(hideLaunchScreen, kLaunchFallbackMs);
+    return () => clearTimeout(t);
+  }, []);
+
   ScreenAdaper.init();
   return firstOpen ? <TimeDownSplash onLeave={goToHomePage} /> : <GuideBanner onLeave={goToHomePage} />;
 }
@@ -67,7 +75,13 @@ export function SplashPage({ inviteCode }: SplashPageProps) {
 function TimeDownSplash({ onLeave }: { onLeave: () => void }) {
   return (
     <View style={styles.page} testID="splash-ring-view">
-      <Image source={Images['images/splash.png']} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={Images['images/splash.png']}
+        style={styles.picture}
+        resizeMode="cover"
+        onLoad={hideLaunchScreen}
+        onError={hideLaunchScreen}
+      />
       <View style={[styles.ring, { top: Utils.topSafeHeight + 20 }]}>
         <SkipDownTimeProgress
           color="#F44336"
@@ -104,7 +118,13 @@ function GuideBanner({ onLeave }: { onLeave: () => void }) {
       >
         {GUIDE.map((picture, i) => (
           <View key={i} style={{ width, height }}>
-            <Image source={picture} style={styles.picture} resizeMode="cover" />
+            <Image
+              source={picture}
+              style={styles.picture}
+              resizeMode="cover"
+              onLoad={i === 0 ? hideLaunchScreen : undefined}
+              onError={i === 0 ? hideLaunchScreen : undefined}
+            />
             {i === GUIDE.length - 1 ? (
               <Pressable
                 onPress={onLeave}

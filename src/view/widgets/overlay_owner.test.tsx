@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { CustomAlert, showModalDialog } from './alert';
-import { openOverlay, overlayCount } from './overlay_host';
+import { closeAllOverlays, openOverlay, overlayCount } from './overlay_host';
 import { renderWithOverlays } from './overlay_test_kit';
 import { HttpError, handleError } from '../../api/dio_manager';
 import { AppNavigator } from '../../utils/app_navigator';
@@ -51,6 +51,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  act(() => closeAllOverlays());
   Object.assign(pages, saved);
 });
 
@@ -131,4 +132,17 @@ test('a page that has begun to leave opens nothing: not from its timers, not thr
   // The main page itself still opens overlays.
   act(() => void showModalDialog(() => <Text>main dialog</Text>));
   expect(overlayCount()).toBe(1);
+});
+
+test('an overlay opened as the top page is popped belongs to the page it uncovers and stays', async () => {
+  const { mainButton } = await productWithOverlays();
+  const onClose = jest.fn();
+  await run(() => {
+    Routes.router.pop();
+    showModalDialog(() => <Text>back on main</Text>, { onClose });
+  });
+  expect(screen.getByText('main')).toBeTruthy();
+  expect(screen.getByText('back on main')).toBeTruthy();
+  expect(overlayCount()).toBe(1);
+  act(() => mainButton.close());
 });

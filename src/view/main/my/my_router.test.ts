@@ -183,6 +183,8 @@ test.each([
   ['/pLPage?pid=012', 'PLPage', { pid: '012' }],
   ['/loginPage', 'LoginPhonePage', {}],
   ['/myjifen?state=3', 'MyIntegral', { state: '3' }],
+  ['/myjifen', 'MyIntegral', { state: undefined }],
+  ['/myjifen?state=9', 'MyIntegral', { state: '9' }],
 ])('%s', (path, page, props) => {
   expect(open(path)).toEqual({ page, props });
 });
@@ -311,7 +313,6 @@ describe('hostile inputs open the not-found page', () => {
     ['/tkgz?type=%E9%9D'],
     ['rankList'],
     ['/pLPage'],
-    ['/myjifen'],
     // record
     ['/confirmOrder?money=1&model='],
     ['/confirmOrder?money=1&model=abc'],

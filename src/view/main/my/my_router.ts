@@ -162,7 +162,8 @@ export class MyRouter implements RouterProvider {
       // Kept as text here, unlike "/productDetail".
       [MyRouter.pLPage, (q) => routeTo('PLPage', { pid: requiredText(q, 'pid') })],
       [MyRouter.loginPage, () => routeTo('LoginPhonePage', {})],
-      [MyRouter.myjifen, (q) => routeTo('MyIntegral', { state: requiredText(q, 'state') })],
+      // A "state" the page cannot use opens its first tab rather than the not-found page.
+      [MyRouter.myjifen, (q) => routeTo('MyIntegral', { state: q.first('state') })],
     ];
     for (const [path, handler] of rows) router.define(path, handler);
   }

@@ -19,11 +19,11 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The reply comes later than the client waits for it. */
 async function timeOutOnce() {
-  const client = DioManager.getInstance().client;
-  const before = client.defaults.timeout;
-  client.defaults.timeout = 50;
+  const limits = DioManager.timeouts;
+  const before = { ...limits };
+  limits.receiveMs = 50;
   restore.push(() => {
-    client.defaults.timeout = before;
+    Object.assign(limits, before);
   });
   await standin.fault({ path: 'article/getInfo', kind: 'delay', delayMs: 300 });
 }

@@ -1,0 +1,84 @@
+// The user's balance withdrawal requests with their amount, review status and time.
+import type { ReactNode } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+
+import { cashAmountText, cashStatusLook } from './wallet_logic';
+import { withdrawList } from '../../../../api/endpoints/wallet';
+import { useLoad } from '../../../../api/use_load';
+import { AppConfig } from '../../../../base/app_config';
+import type { CashListModel } from '../../../../model/cash_list_model';
+import { LoadStateLayout } from '../../../widgets/load_state_layout';
+import { baseAppBar } from '../../../widgets/qv_base_appbar';
+import { AppText } from '../../../widgets/text';
+
+export function ApplyCashList() {
+  const { state, data, isRetry, retry } = useLoad({
+    endpoint: withdrawList,
+    body: () => ({ userId: AppConfig.userTools.getUserId(), rechargeType: '0', type: '2' }),
+    isEmpty: (reply) => reply.data.length === 0,
+  });
+
+  const list = (
+    <FlatList
+      data={data?.data ?? []}
+      keyExtractor={(item, i) => `${item.createTime ?? ''}-${i}`}
+      renderItem={({ item, index }) => <CashApplyItem request={item} index={index} />}
+      contentContainerStyle={styles.listContent}
+      testID="cash-list"
+    />
+  );
+
+  let body: ReactNode;
+  if (isRetry)
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="cash-reloading" />
+      </View>
+    );
+  else body = <LoadStateLayout state={state} successWidget={list} errorRetry={() => void retry()} />;
+
+  return (
+    <View style={styles.page} testID="apply-cash-list-page">
+      {baseAppBar('提现明细')}
+      {body}
+    </View>
+  );
+}
+
+function CashApplyItem({ request, index }: { request: CashListModel; index: number }) {
+  const look = cashStatusLook(request.status, request.remark);
+  return (
+    <View style={styles.card} testID={`cash-row-${index}`}>
+      <AppText style={styles.amount}>{cashAmountText(request.rechargeMount)}</AppText>
+      <AppText
+        style={[styles.status, look ? { color: look.color } : null]}
+        numberOfLines={2}
+        testID={`cash-status-${index}`}
+      >
+        {look?.text ?? ''}
+      </AppText>
+      <AppText style={styles.time}>{request.createTime ?? ''}</AppText>
+    </View>
+  );
+}
+
+export default ApplyCashList;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { padding: 12, backgroundColor: '#F5F5F5', flexGrow: 1 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 16,
+    marginBottom: 10,
+  },
+  amount: { fontSize: 15, fontWeight: '700', color: '#333333', minWidth: 80 },
+  status: { flex: 1, fontSize: 14, textAlign: 'center', marginHorizontal: 8 },
+  time: { fontSize: 12, color: '#999999' },
+});

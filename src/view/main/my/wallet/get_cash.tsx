@@ -1,0 +1,139 @@
+// The balance withdrawal request: the server's rules, an amount tested against them, and the request,
+// which the back office reviews. The phone keeps the month's count of requests left (the server keeps
+// its own as well).
+import { useRef, type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { checkWithdraw, checkedText, monthStamp, withdrawRuleLines } from './wallet_logic';
+import { withdrawRecover, withdrawSetDetails } from '../../../../api/endpoints/wallet';
+import { useLoad } from '../../../../api/use_load';
+import { AppConfig } from '../../../../base/app_config';
+import type { CashDetailModel } from '../../../../model/cash_detail_model';
+import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { StorageUtils } from '../../../../utils/storage_utils';
+import { kBrandColor } from '../../../../utils/theme_utils';
+import { Utils } from '../../../../utils/utils';
+import { FormInputCell } from '../../../widgets/input_cell';
+import { LoadStateLayout } from '../../../widgets/load_state_layout';
+import { baseAppBar } from '../../../widgets/qv_base_appbar';
+import { AppText } from '../../../widgets/text';
+import { useWrite } from '../../../page/use_write';
+import { paths } from '../../../route_paths';
+
+export const configureGetCashCount = (count: number) =>
+  StorageUtils.saveInt(AppConfig.kGetMonthCashCount, Math.max(0, count));
+
+export const saveLastTime = (now: Date = new Date()) =>
+  StorageUtils.saveString(AppConfig.kLastGetCashTime, monthStamp(now));
+
+const countLeft = () => StorageUtils.getIntWithKey(AppConfig.kGetMonthCashCount);
+
+export function GetCash() {
+  const amount = useRef('');
+  const { state, data, isRetry, retry } = useLoad({
+    endpoint: withdrawSetDetails,
+    body: { id: '1' },
+    isEmpty: (reply) => reply.data === undefined,
+    onLoaded: (reply) => {
+      // A new month (or a first visit) starts again from the server's count.
+      if (reply.data && !Utils.inOneMonth()) configureGetCashCount(reply.data.totalCount ?? 0);
+    },
+  });
+  const rules = data?.data;
+
+  const { run } = useWrite<
+    { raw: string; rules: CashDetailModel },
+    { userId: string; rechargeMount: string }
+  >({
+    check: ({ raw, rules: r }) => checkWithdraw(raw, r, countLeft()).problem,
+    endpoint: withdrawRecover,
+    body: ({ raw, rules: r }) => ({
+      userId: AppConfig.userTools.getUserId(),
+      rechargeMount: checkedText(checkWithdraw(raw, r, countLeft())),
+    }),
+    onSuccess: () => {
+      configureGetCashCount(countLeft() - 1);
+      saveLastTime();
+    },
+  });
+
+  const form = rules ? (
+    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+      <FormInputCell
+        hintText="请输入提现金额"
+        keyboardType="number"
+        maxLines={1}
+        maxLength={100}
+        onChanged={(t) => {
+          amount.current = t;
+        }}
+        testID="cash-amount"
+      />
+      <View style={styles.rules} testID="cash-rules">
+        {withdrawRuleLines(rules).map((line) => (
+          <AppText key={line} style={styles.rule}>
+            {line}
+          </AppText>
+        ))}
+      </View>
+      <Pressable
+        onPress={() => void run({ raw: amount.current, rules })}
+        accessibilityRole="button"
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        testID="cash-submit"
+      >
+        <AppText style={styles.buttonText}>申请提现</AppText>
+      </Pressable>
+    </ScrollView>
+  ) : null;
+
+  let body: ReactNode;
+  if (isRetry)
+    body = (
+      <View style={styles.center}>
+        <ActivityIndicator testID="cash-reloading" />
+      </View>
+    );
+  else body = <LoadStateLayout state={state} successWidget={form} errorRetry={() => void retry()} />;
+
+  const listAction = (
+    <Pressable
+      onPress={() => NavigatorUtil.push(paths.applyCashList())}
+      accessibilityRole="button"
+      hitSlop={6}
+      testID="cash-list-action"
+    >
+      <AppText style={styles.action} numberOfLines={1}>
+        提现列表
+      </AppText>
+    </Pressable>
+  );
+
+  return (
+    <View style={styles.page} testID="get-cash-page">
+      {baseAppBar('提现申请', undefined, { actions: listAction })}
+      {body}
+    </View>
+  );
+}
+
+export default GetCash;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  form: { paddingHorizontal: 15, paddingTop: 10 },
+  rules: { marginTop: 15, paddingHorizontal: 5 },
+  rule: { fontSize: 13, color: '#666666', lineHeight: 22 },
+  button: {
+    marginTop: 40,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: kBrandColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.8 },
+  buttonText: { color: '#FFFFFF', fontSize: 17 },
+  action: { color: '#FFFFFF', fontSize: 13 },
+});
