@@ -46,8 +46,9 @@ export const paths = {
   myPage: () => MyRouter.myPage,
   addressList: (p: { isFromOrderConfirm?: boolean } = {}) =>
     pathWith(MyRouter.addressListPage, { isFromOrderConfirm: p.isFromOrderConfirm ? 'true' : undefined }),
-  editAddress: (p: { addrId: number }) =>
-    pathWith(MyRouter.editAddressPage, { addrId: p.addrId, newOrEdit: 'false' }),
+  /** `newOrEdit`: the editor's new mode (the order confirmation opens it so when there is no address). */
+  editAddress: (p: { addrId: number; newOrEdit?: boolean }) =>
+    pathWith(MyRouter.editAddressPage, { addrId: p.addrId, newOrEdit: p.newOrEdit ? 'true' : 'false' }),
   newAddress: () => pathWith(MyRouter.newAddressPage, { addrId: -1, newOrEdit: 'true' }),
   resident: () => MyRouter.resident,
   agent: () => MyRouter.agent,

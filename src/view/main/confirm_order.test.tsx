@@ -152,7 +152,7 @@ describe('detail mode', () => {
     tap('confirm-submit');
     expect(toast).toHaveBeenCalledWith('您还没有添加地址哦~');
     tap('confirm-address');
-    expect(pushResult).toHaveBeenCalledWith('/addAddress?addrId=-1&newOrEdit=true', expect.any(Function));
+    expect(pushResult).toHaveBeenCalledWith('/editAddress?addrId=-1&newOrEdit=true', expect.any(Function));
     // The form saved this address and closed with it.
     const fields = {
       addrId: 9,

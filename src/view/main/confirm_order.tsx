@@ -135,7 +135,9 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
   }, []);
 
   const clickSelectedAddress = () => {
-    const path = address ? paths.addressList({ isFromOrderConfirm: true }) : paths.newAddress();
+    const path = address
+      ? paths.addressList({ isFromOrderConfirm: true })
+      : paths.editAddress({ addrId: -1, newOrEdit: true });
     NavigatorUtil.pushResult(path, (value) => {
       const picked = readPickedAddress(value);
       if (picked && mounted.current) setAddress(picked);
