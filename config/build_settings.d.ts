@@ -14,6 +14,8 @@ export type BuildSettings = {
   downloadUrl: string;
   defaultAvatarUrl: string;
   merchantUrl: string;
+  /** First password of a merchant back-office account (at `merchantUrl`). */
+  residentInitialPassword: string;
 };
 
 export declare const STANDIN_ORIGIN_DEFAULT: string;

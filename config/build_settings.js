@@ -80,6 +80,8 @@ function readBuildSettings(env) {
     downloadUrl: pick('QH_DOWNLOAD_URL', `${origin}/web/download.html`),
     defaultAvatarUrl: pick('QH_DEFAULT_AVATAR_URL', `${origin}/files/avatar-default.png`),
     merchantUrl: pick('QH_MERCHANT_URL', `${origin}/web/merchant.html`),
+    // The first password of a new merchant back-office account, shown on the shop-join page.
+    residentInitialPassword: pick('QH_RESIDENT_INITIAL_PASSWORD', '947213'),
   };
   for (const key of ADDRESS_KEYS) checkAddress(key, settings[key], env);
   return settings;

@@ -8,6 +8,13 @@ describe('build settings', () => {
     expect(s.vtAppKey).toMatch(/^[0-9a-f]{32}$/);
   });
 
+  test("the back office's first password is a setting: 947213 unless the build gives another", () => {
+    expect(readBuildSettings({}).residentInitialPassword).toBe('947213');
+    expect(readBuildSettings({ QH_RESIDENT_INITIAL_PASSWORD: ' 561204 ' }).residentInitialPassword).toBe(
+      '561204',
+    );
+  });
+
   test('the app server address always ends with "/"', () => {
     expect(readBuildSettings({ QH_APP_SERVER_URL: 'https://shop.example.com/api' }).appServerUrl).toBe(
       'https://shop.example.com/api/',

@@ -46,6 +46,19 @@ export function sourceStamp() {
 }
 
 const stamp = sourceStamp();
+
+/** The build settings the export bakes in (every QH_ variable). */
+function settingsStamp() {
+  const h = createHash('sha256');
+  for (const [k, v] of Object.entries(process.env).sort()) if (k.startsWith('QH_')) h.update(`${k}=${v}\n`);
+  return h.digest('hex');
+}
+const settingsFile = path.join(dist, '.settings-stamp');
+const settings = settingsStamp();
+// Metro's transform cache does not know the settings an export bakes in: each checkout keeps a cache of its
+// own, and the cache is cleared when the settings differ from those of the export it last made.
+const cacheTmp = path.join(root, 'node_modules/.cache/export-tmp');
+const settingsChanged = !fs.existsSync(settingsFile) || fs.readFileSync(settingsFile, 'utf8') !== settings;
 const force = process.argv.includes('--force');
 if (
   !force &&
@@ -64,7 +77,10 @@ const ticker = setInterval(() => {
   const s = Math.round((Date.now() - started) / 1000);
   console.log(`  ... still bundling the app for the web (${s} s)`);
 }, 10000);
-const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--source-maps'], {
+fs.mkdirSync(cacheTmp, { recursive: true });
+const args = ['expo', 'export', '-p', 'web', '--output-dir', dist, '--source-maps'];
+if (settingsChanged) args.push('--clear');
+const child = spawn('npx', args, {
   cwd: root,
   stdio: 'inherit',
   env: {
@@ -74,11 +90,13 @@ const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist,
     EXPO_NO_TELEMETRY: '1',
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
+    TMPDIR: cacheTmp,
   },
 });
 child.on('exit', (code) => {
   clearInterval(ticker);
   if (code !== 0) process.exit(code ?? 1);
   fs.writeFileSync(stampFile, stamp);
+  fs.writeFileSync(settingsFile, settings);
   console.log(`web export written in ${Math.round((Date.now() - started) / 1000)} s`);
 });

@@ -65,6 +65,10 @@ export const AppConfig = {
   get kMerchantUrl(): string {
     return buildSettings.merchantUrl;
   },
+  /** The merchant back office's first password for a new shop, as the shop-join page shows it. */
+  get kResidentInitialPassword(): string {
+    return buildSettings.residentInitialPassword;
+  },
 
   /** Created empty; pages that offer pay methods copy it. */
   payList,

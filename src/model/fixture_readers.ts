@@ -1,5 +1,6 @@
 import { RecordReadError, jIntReq, readWith, jShape } from '../utils/json_types';
 import { AddressDatum } from './address_model';
+import { AgentModel } from './agent_model';
 import { CartItemModel } from './cart_model';
 import { CashDetailModel } from './cash_detail_model';
 import { CashListModel } from './cash_list_model';
@@ -16,6 +17,7 @@ import { ListElement, Product } from './product_detail_model';
 import { ProductCommentDatum } from './product_pl_list_model';
 import { RankModel } from './rank_model';
 import { RecordModel } from './record_model';
+import { ResidentModel } from './resident_model';
 import { WithdrawalDatum } from './tx_history_model';
 import { MemberFeeModel, SysmsgModel, UserModel } from './user_model';
 
@@ -42,6 +44,7 @@ const notARecord = (why: string): FixtureReading => ({ kind: 'none', why });
 
 export const FIXTURE_READERS: Record<string, FixtureReading> = {
   addresses: rows(AddressDatum.fromJson),
+  agents: rows(AgentModel.form),
   articles: rows(InfoModel.from),
   // The points movements of "assetrecord/allList".
   assetrecords: rows(PointsRecordDatum.fromJson),
@@ -68,6 +71,7 @@ export const FIXTURE_READERS: Record<string, FixtureReading> = {
   products: rows(ProductData.fromMap, Product.fromJson),
   producttypes: rows(TypeData.fromMap),
   rechargereviews: rows(CashListModel.from),
+  residents: rows(ResidentModel.form),
   // Ranked riders who are not users of the app: their names and pictures in the ranking.
   riders: rows(RankModel.from),
   shoproll: rows(CouponModel.from),

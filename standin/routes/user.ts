@@ -23,6 +23,20 @@ import {
 
 const users = (ctx: StandinCtx) => ctx.db.users as Row[];
 
+const kNickNameMax = 50;
+
+/** A picture stored by the upload ("/files/..." without any way out of it) or an https address. */
+export function isPictureAddress(v: unknown): v is string {
+  if (typeof v !== 'string') return false;
+  if (v.startsWith('/files/')) return /^\/files\/[A-Za-z0-9_\-./]+$/.test(v) && !v.split('/').includes('..');
+  try {
+    const url = new URL(v);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
 function signIn(ctx: StandinCtx, user: Row) {
   if (!user.token) user.token = newToken();
   return ctx.ok(userReply(user, true), '请求成功！');
@@ -140,6 +154,52 @@ export default function register(ctx: StandinCtx) {
     if (user) user.token = '';
     return ctx.ok(null, '退出成功');
   });
+
+  // The signed-in user's own password: the old one must be right, the new one follows the registration rule
+  // and differs from the old. The token stays, so the app stays signed in.
+  ctx.api(
+    'user/changeLoginPassword',
+    guarded(ctx, (body, req) => {
+      const user = ownUser(ctx, req, body.userId);
+      const { oldPassword, newPassword } = body;
+      if (typeof oldPassword !== 'string' || oldPassword === '') throw new Refused('请输入您的旧密码');
+      if (typeof newPassword !== 'string' || newPassword === '') throw new Refused('请输入您的新密码');
+      if (!passwordMatches(user, oldPassword)) throw new Refused('旧密码错误');
+      if (newPassword === oldPassword) throw new Refused('请勿使用之前的密码');
+      if (!isStrongPassword(newPassword)) throw new Refused('密码长度小于6位或格式不正确');
+      user._salt = newSalt();
+      user._passwordHash = hashPassword(user._salt, newPassword);
+      return ctx.ok(null, '修改成功');
+    }),
+  );
+
+  // The user's own profile: only the keys sent change. A picture is one this server stored ("/files/...")
+  // or an https address; the phone is the sign-in name, so another user's number is refused.
+  ctx.api(
+    'user/edit',
+    guarded(ctx, (body, req) => {
+      const user = ownUser(ctx, req, body.userId);
+      const next: Row = {};
+      if ('nickName' in body) {
+        const name = typeof body.nickName === 'string' ? body.nickName.trim() : '';
+        if (name === '') throw new Refused('昵称不能为空');
+        if (Array.from(name).length > kNickNameMax) throw new Refused(`昵称不能超过${kNickNameMax}个字`);
+        next.nickName = name;
+      }
+      if ('phone' in body) {
+        if (!isPhone(body.phone)) throw new Refused('手机号格式不对');
+        if (users(ctx).some((u) => u !== user && u.phone === body.phone))
+          throw new Refused('该手机号已被其他用户使用');
+        next.phone = body.phone;
+      }
+      if ('headImage' in body) {
+        if (!isPictureAddress(body.headImage)) throw new Refused('头像地址不正确');
+        next.headImage = body.headImage;
+      }
+      Object.assign(user, next);
+      return ctx.ok(null, '修改成功');
+    }),
+  );
 
   ctx.api(
     'user/applyMember',

@@ -1,6 +1,6 @@
 // The address book: the user's delivery addresses with swipe-to-delete, the way into the editor and, when
 // the order confirmation opens it, the picker whose tapped row is handed back.
-import { Suspense, lazy, useEffect, useRef, useState, type RefObject } from 'react';
+import { Suspense, lazy, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -12,6 +12,7 @@ import { AddressInEvent, eventBus } from '../../../../utils/event_bus';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { Routes } from '../../../../utils/router_util';
 import { StorageUtils } from '../../../../utils/storage_utils';
+import { useAlive } from '../../../../utils/use_alive';
 import { Utils } from '../../../../utils/utils';
 import type { PageProps } from '../../../pages';
 import { CustomAlert } from '../../../widgets/alert';
@@ -65,13 +66,7 @@ export class SwipeController {
 }
 
 export function AddressListPage({ isFromOrderConfirm }: PageProps['AddressListPage']) {
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
   const [swipe] = useState(() => new SwipeController());
   const barBottom = useTitleBarBottom();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();

@@ -1,0 +1,203 @@
+// The agent application: applicant, phone, region and company address; once handed in, the application
+// read-only while it waits for review.
+import { useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { agentAdd, agentGetInfo } from '../../../../api/endpoints/account';
+import { AppConfig } from '../../../../base/app_config';
+import type { AgentModel } from '../../../../model/agent_model';
+import { Images } from '../../../../utils/images';
+import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { useAlive } from '../../../../utils/use_alive';
+import { useWrite } from '../../../page/use_write';
+import {
+  CustomTextField,
+  InputFormatters,
+  TextEditingController,
+  type FieldKeyboard,
+  type InputFormatter,
+} from '../../../widgets/custom_textfield';
+import { AppText } from '../../../widgets/text';
+import { getAddress, kAreaStartCode, type AreaChoice } from '../address/area_data';
+import { showAreaPicker } from '../address/area_picker';
+import {
+  ApplicationFrame,
+  ApplicationTip,
+  UnderReviewNotice,
+  useApplication,
+} from '../resident/application_frame';
+import { WideButton } from '../setting/account_widgets';
+
+export type AgentForm = { person: string; phone: string; address: string; provinceCityDistrict: string };
+
+/** The checks in their order: the region comes last, although its row stands above the address. */
+export function checkAgent(f: AgentForm): string | undefined {
+  if (f.person === '') return '申请人姓名不能为空';
+  if (f.phone === '') return '申请人手机号不能为空';
+  if (f.address === '') return '申请公司所在地不能为空';
+  if (f.provinceCityDistrict === '') return '请选择所在地区';
+  return undefined;
+}
+
+const phoneFilters: InputFormatter[] = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(50)];
+
+export function AgentPage() {
+  const alive = useAlive();
+  const [controllers] = useState(() => ({
+    person: new TextEditingController(),
+    phone: new TextEditingController(),
+    address: new TextEditingController(),
+  }));
+  const form = useRef<AgentForm>({ person: '', phone: '', address: '', provinceCityDistrict: '' });
+  const [pick, setPick] = useState<AreaChoice | undefined>(undefined);
+  const picking = useRef(false);
+
+  const configureData = (record: AgentModel) => {
+    form.current = {
+      person: record.person ?? '',
+      phone: record.phone ?? '',
+      address: record.address ?? '',
+      provinceCityDistrict: record.provinceCityDistrict ?? '',
+    };
+    controllers.person.setText(form.current.person);
+    controllers.phone.setText(form.current.phone);
+    controllers.address.setText(form.current.address);
+  };
+  const load = useApplication(agentGetInfo, configureData);
+  const commit = useWrite({
+    check: () => checkAgent(form.current),
+    endpoint: agentAdd,
+    body: () => ({
+      userId: AppConfig.userTools.getUserId(),
+      person: form.current.person,
+      phone: form.current.phone,
+      provinceCityDistrict: form.current.provinceCityDistrict,
+      address: form.current.address,
+    }),
+    closeAfterMs: 1000,
+  });
+
+  const record = load.data;
+  const editable = record === undefined;
+
+  const selectArea = async () => {
+    if (!editable || picking.current || commit.busy) return;
+    NavigatorUtil.unfocus();
+    picking.current = true;
+    try {
+      const choice = await showAreaPicker(pick?.area?.code ?? pick?.city.code ?? kAreaStartCode);
+      if (!choice || !alive.current) return;
+      form.current.provinceCityDistrict = getAddress(choice);
+      setPick(choice);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const regionText = record
+    ? (record.provinceCityDistrict ?? '')
+    : pick
+      ? getAddress(pick)
+      : '请选择省、市、区';
+  const regionGrey = !record && !pick;
+  const buildArea = (
+    <Pressable
+      style={styles.area}
+      onPress={editable ? () => void selectArea() : undefined}
+      disabled={!editable}
+      accessibilityRole="button"
+      accessibilityLabel="申请区域"
+      testID="agent-region"
+    >
+      <AppText
+        style={[styles.areaText, regionGrey && styles.grey]}
+        numberOfLines={1}
+        testID="agent-region-text"
+      >
+        {regionText}
+      </AppText>
+      {editable ? (
+        <Image source={Images['images/agent_down.png']} style={styles.down} testID="agent-region-arrow" />
+      ) : null}
+    </Pressable>
+  );
+
+  const field = (
+    key: 'person' | 'phone' | 'address',
+    hint: string,
+    keyboard: FieldKeyboard,
+    filters?: InputFormatter[],
+  ) => (
+    <CustomTextField
+      controller={controllers[key]}
+      enabled={editable}
+      hintText={hint}
+      keyboardType={keyboard}
+      maxLines={1}
+      maxLength={50}
+      inputFormatters={filters}
+      onChanged={(t) => (form.current[key] = t)}
+      textStyle={editable ? styles.input : styles.inputRead}
+      testID={`agent-${key}`}
+    />
+  );
+
+  const content = (
+    <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll} testID="agent-form">
+      {buildContentSubview('申请人姓名', field('person', '请输入申请人姓名', 'name'))}
+      {buildContentSubview('申请人手机', field('phone', '请输入申请人手机号', 'phone', phoneFilters))}
+      {buildContentSubview('申请区域', buildArea)}
+      {buildContentSubview('公司所在地', field('address', '请输入公司所在地', 'text'))}
+      <ApplicationTip agreementType="3" />
+      <View style={styles.bottom}>
+        {editable ? (
+          <WideButton
+            title="提交申请"
+            busy={commit.busy}
+            onPress={() => void commit.run()}
+            testID="application-submit"
+          />
+        ) : (
+          <UnderReviewNotice />
+        )}
+      </View>
+    </ScrollView>
+  );
+  return <ApplicationFrame title="成为代理" load={load} content={content} testID="agent-page" />;
+}
+
+/** A row: the required mark, the right-aligned label and a bordered box holding the field or the region. */
+function buildContentSubview(label: string, child: ReactNode) {
+  return (
+    <View style={styles.row}>
+      <Image source={Images['images/red_warning.png']} style={styles.mark} />
+      <AppText style={styles.label}>{label}</AppText>
+      <View style={styles.box}>{child}</View>
+    </View>
+  );
+}
+
+export default AgentPage;
+
+const styles = StyleSheet.create({
+  scroll: { paddingTop: 12, paddingBottom: 40 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, marginVertical: 8 },
+  mark: { width: 10, height: 10, marginRight: 4 },
+  label: { width: 80, flexShrink: 0, fontSize: 14, color: '#333333', textAlign: 'right', marginRight: 10 },
+  box: {
+    flex: 1,
+    minHeight: 40,
+    borderWidth: 1,
+    borderColor: '#E5E5E5',
+    borderRadius: 5,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+  },
+  input: { fontSize: 14, color: '#333333' },
+  inputRead: { fontSize: 14, color: '#666666' },
+  area: { minHeight: 38, flexDirection: 'row', alignItems: 'center' },
+  areaText: { flex: 1, fontSize: 14, color: '#333333' },
+  grey: { color: '#BBBBBB' },
+  down: { width: 12, height: 12, marginLeft: 6 },
+  bottom: { marginTop: 40 },
+});
