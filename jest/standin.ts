@@ -12,7 +12,7 @@ const control = () => axios.create({ baseURL: standinOrigin() + '/__control', ad
 
 export type StandinFault = {
   path: string;
-  kind: 'code9999' | 'code' | 'plain9999' | 'plainText' | 'http500' | 'http204' | 'delay';
+  kind: 'code9999' | 'code' | 'plain9999' | 'plainText' | 'http500' | 'http204' | 'delay' | 'json';
   count?: number;
   code?: string;
   msg?: string;

@@ -15,7 +15,8 @@ export type Envelope = { code: string; msg: string; count?: number; data?: unkno
 
 export type ApiRequest = FastifyRequest & { rawBody?: string };
 
-export type FaultKind = 'code9999' | 'code' | 'plain9999' | 'plainText' | 'http500' | 'http204' | 'delay';
+export type FaultKind =
+  'code9999' | 'code' | 'plain9999' | 'plainText' | 'http500' | 'http204' | 'delay' | 'json';
 export type Fault = {
   path: string;
   kind: FaultKind;

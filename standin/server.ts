@@ -181,6 +181,10 @@ export async function createStandin(opts: StandinOptions = {}) {
       case 'plainText':
         reply.header('content-type', 'text/plain; charset=utf-8').send(fault.body ?? 'oops');
         return true;
+      case 'json':
+        // A whole reply as the test writes it (a "data" of any shape, or none at all).
+        reply.header('content-type', 'application/json; charset=utf-8').send(fault.body ?? '{}');
+        return true;
       case 'http500':
         reply.code(500).send({ error: 'Internal Server Error' });
         return true;

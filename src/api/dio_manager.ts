@@ -44,7 +44,7 @@ export enum NetMethod {
 export type RequestOptions = {
   body?: Record<string, unknown>;
   queryParameters?: Record<string, string>;
-  onSuccess?: (reply: any) => void;
+  onSuccess?: (reply: unknown) => void;
   onError?: (error: HttpError) => void;
 };
 

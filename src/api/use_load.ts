@@ -19,13 +19,16 @@ export type LoadOptions<B extends Body | undefined, R> = {
   queryParameters?: Record<string, string> | (() => Record<string, string>);
   /** The page's "no records" rule; default: null, undefined or an empty list. */
   isEmpty?: (data: R) => boolean;
-  /** Events on which the page reloads (quietly: the shown content stays until the reply). */
-  reloadOn?: readonly EventClass<object>[];
+  /**
+   * Events on which the page reloads (quietly: the shown content stays until the reply); a pair with a
+   * test reloads only on the events that pass it (`[CartInfoInEvent, (e) => e.text === 'success']`).
+   */
+  reloadOn?: readonly ReloadOn[];
   /** Load when the page mounts (default true). */
   auto?: boolean;
   /** Changes of these values reload from the loading state (a new filter, a new tab). */
   deps?: readonly unknown[];
-  /** A failure shows no toast (the page still shows its error view). */
+  /** A failure shows no toast (the state still turns to error; a login expiry still opens the login page). */
   quiet?: boolean;
   /**
    * A login expiry is not acted on either: it shows the error view like any failure (pages that are read
@@ -54,7 +57,31 @@ export type LoadResult<R> = {
   refresh: () => Promise<void>;
   /** Replaces the held data (an edit the page made itself); the state follows the empty rule. */
   setData: (data: R) => void;
+  /** Shows the error view (a write of the page's own failed), superseding a reply still on its way. */
+  showError: () => void;
 };
+
+type ReloadOn = EventClass<object> | readonly [EventClass<any>, (event: any) => boolean];
+
+/** The loads started while `reloadsAfter` listens, so that a write can wait for the lists it changed. */
+const listening = new Set<Promise<void>[]>();
+
+/**
+ * Fires a write's events and resolves once every load they started has been applied: a write that
+ * changes a list keeps its overlay until the new list is there (see `useWrite`'s `onSuccess`).
+ */
+export async function reloadsAfter(fire: () => void): Promise<void> {
+  const started: Promise<void>[] = [];
+  listening.add(started);
+  try {
+    fire();
+    // The bus delivers in a microtask queued by the fire; this one is queued after it.
+    await new Promise<void>((resolve) => queueMicrotask(resolve));
+  } finally {
+    listening.delete(started);
+  }
+  await Promise.all(started);
+}
 
 const defaultIsEmpty = (data: unknown) =>
   data === null || data === undefined || (Array.isArray(data) && data.length === 0);
@@ -87,7 +114,7 @@ export function useLoad<B extends Body | undefined, R>(opts: LoadOptions<B, R>):
     const counts = () => alive.current && mine === seq.current;
     const body = typeof o.body === 'function' ? (o.body as () => B)() : o.body;
     const query = typeof o.queryParameters === 'function' ? o.queryParameters() : o.queryParameters;
-    return send(o.endpoint, body, {
+    const sent = send(o.endpoint, body, {
       queryParameters: query,
       onSuccess: (reply) => {
         if (!counts()) return;
@@ -107,6 +134,8 @@ export function useLoad<B extends Body | undefined, R>(opts: LoadOptions<B, R>):
         latest.current.onFailed?.(e);
       },
     });
+    for (const started of listening) started.push(sent);
+    return sent;
   }, [emptyOf]);
 
   const retry = useCallback(() => {
@@ -130,6 +159,13 @@ export function useLoad<B extends Body | undefined, R>(opts: LoadOptions<B, R>):
     [emptyOf],
   );
 
+  const showError = useCallback(() => {
+    seq.current++;
+    setIsRetry(false);
+    setRefreshing(false);
+    setState(LoadState.State_Error);
+  }, []);
+
   const auto = opts.auto ?? true;
   const deps = opts.deps ?? [];
   const first = useRef(true);
@@ -144,13 +180,19 @@ export function useLoad<B extends Body | undefined, R>(opts: LoadOptions<B, R>):
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  const reloadOn = opts.reloadOn ?? [];
+  // One subscription per event class for the page's life; the test of each row is read when an event
+  // comes, so a page may pass a new array on every render.
   useEffect(() => {
-    const subs = reloadOn.map((type) => eventBus.on(type, () => void loadData()));
+    const classOf = (row: ReloadOn) => (Array.isArray(row) ? row[0] : row) as EventClass<object>;
+    const subs = (latest.current.reloadOn ?? []).map((row, i) =>
+      eventBus.on(classOf(row), (e) => {
+        const now = latest.current.reloadOn?.[i];
+        const when = now !== undefined && Array.isArray(now) ? now[1] : undefined;
+        if (!when || when(e)) void loadData();
+      }),
+    );
     return () => subs.forEach((s) => s.cancel());
-    // One subscription per event class for the page's life.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, reloadOn);
+  }, [loadData]);
 
-  return { state, data, isRetry, refreshing, loadData, retry, refresh, setData };
+  return { state, data, isRetry, refreshing, loadData, retry, refresh, setData, showError };
 }

@@ -1,4 +1,6 @@
-// The app has one light look; the colours that carry meaning live here so that pages do not repeat them.
+// The app has one light look; the colours that carry meaning live here so that pages do not repeat them, with
+// the secondary text style.
+import type { TextStyle } from 'react-native';
 
 /** The brand violet of the bars, primary buttons and the Android status bar. */
 export const kBrandColor = '#C981FF';
@@ -22,3 +24,8 @@ export const ThemeUtils = {
     return ThemeUtils.isDark() ? kDarkIconColor : undefined;
   },
 };
+
+/** The style of secondary lines, such as the colour-and-size line of an ordered product. */
+export function customStyle(fontSize: number): TextStyle {
+  return { color: kSecondaryTextColor, fontSize };
+}

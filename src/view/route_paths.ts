@@ -34,7 +34,8 @@ const payee = (path: string) => (p: { rechargeMount: string | number }) =>
 export const paths = {
   main: () => '/main',
   web: (p: { title?: string; url?: string }) => pathWith('web', { title: p.title, url: p.url }),
-  login: () => LoginRouter.loginPage,
+  /** `code`: an invite code the link that opened the app carried. */
+  login: (p: { code?: string } = {}) => pathWith(LoginRouter.loginPage, { code: p.code }),
   /** `hasBack`: the caller can be returned to (signing in from a page of the shop). */
   loginWithBack: () => pathWith(LoginRouter.loginPage, { hasBack: '1' }),
   register: (p: { code?: string } = {}) => pathWith(LoginRouter.registerPage, { code: p.code }),
@@ -45,8 +46,9 @@ export const paths = {
   myPage: () => MyRouter.myPage,
   addressList: (p: { isFromOrderConfirm?: boolean } = {}) =>
     pathWith(MyRouter.addressListPage, { isFromOrderConfirm: p.isFromOrderConfirm ? 'true' : undefined }),
-  editAddress: (p: { addrId: number }) =>
-    pathWith(MyRouter.editAddressPage, { addrId: p.addrId, newOrEdit: 'false' }),
+  /** `newOrEdit`: the editor's new mode (the order confirmation opens it so when there is no address). */
+  editAddress: (p: { addrId: number; newOrEdit?: boolean }) =>
+    pathWith(MyRouter.editAddressPage, { addrId: p.addrId, newOrEdit: p.newOrEdit ? 'true' : 'false' }),
   newAddress: () => pathWith(MyRouter.newAddressPage, { addrId: -1, newOrEdit: 'true' }),
   resident: () => MyRouter.resident,
   agent: () => MyRouter.agent,

@@ -3,6 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { wxLogin } from '../api/endpoints/account';
 import { AppConfig } from '../base/app_config';
 import { installAttribution, type InstallData } from '../platform/install_attribution';
 import { useWeChatResponse, wechat } from '../platform/wechat';
@@ -14,10 +15,11 @@ import { kBrandColor } from '../utils/theme_util';
 import { ToastUtil } from '../utils/toast_util';
 import { parentIdFromBindData } from './login/login_rules';
 import { refuseConsent, showPrivacyDialog } from './login/privacy_dialog';
-import { acceptLoginReply, sendSignInRequest } from './login/sign_in_request';
+import { acceptLoginReply } from './login/sign_in_request';
 import { useToMainScreen } from './login/to_main_screen';
 import { WxAuthGate } from './login/wx_auth_gate';
-import { MyRouter } from './main/my/my_router';
+import { useWrite } from './page/use_write';
+import { paths } from './route_paths';
 import { AppText } from './widgets/text';
 
 export const kConsentDelayMs = 3000;
@@ -45,11 +47,15 @@ export function Logins() {
   // Data of links that wake the running app carry no inviter for this installation.
   const wakeupHandler = (_data: InstallData) => undefined;
 
-  const login = (code: string) => {
-    sendSignInRequest('user/wxLogin', { code, parentId: parentId.current }, (reply) =>
-      acceptLoginReply(reply, toMainScreen),
-    );
-  };
+  const wxSignIn = useWrite({
+    endpoint: wxLogin,
+    body: (code: string) => ({ code, parentId: parentId.current }),
+    errorToast: 'msg',
+    successToast: false,
+    onSuccess: (reply) => void acceptLoginReply(reply, toMainScreen),
+    holdAfterSuccess: (reply) => reply.user !== undefined,
+  });
+  const login = (code: string) => void wxSignIn.run(code);
 
   const loginWX = () => {
     const state = gate.begin();
@@ -127,7 +133,7 @@ export function Logins() {
           <AppText style={styles.wxText}>微信用户一键登录</AppText>
         </Pressable>
         <Pressable
-          onPress={() => NavigatorUtil.push(MyRouter.loginPage)}
+          onPress={() => NavigatorUtil.push(paths.loginPhone())}
           style={styles.center}
           accessibilityRole="button"
           testID="login-phone"

@@ -105,7 +105,7 @@ describe('login checks', () => {
         ...opts,
         onSuccess: (reply) => {
           // A balance sent as text is not a decimal.
-          if (path === 'user/phoneLogin') reply.data.balance = '100';
+          if (path === 'user/phoneLogin') (reply as { data: { balance: unknown } }).data.balance = '100';
           opts.onSuccess?.(reply);
         },
       });
@@ -130,6 +130,29 @@ describe('login checks', () => {
     fireEvent.press(screen.getByText('登录'));
     await waitFor(() => resetToMain.mock.calls.length === 1);
     expect(await standin.log('user/phoneLogin')).toHaveLength(1);
+  });
+
+  test('a tap after the answer, before the page leaves for the main page, sends no second login', async () => {
+    renderWithOverlays(<LoginPhone />);
+    fill('13800138001', 'qh123456');
+    fireEvent.press(screen.getByText('登录'));
+    await waitFor(() => AppConfig.userTools.getUserData() !== undefined && overlayCount() === 0);
+    expect(resetToMain).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('登录'));
+    await waitFor(() => resetToMain.mock.calls.length === 1);
+    expect(await standin.log('user/phoneLogin')).toHaveLength(1);
+  });
+
+  test('after a refused login the next tap sends again', async () => {
+    renderWithOverlays(<LoginPhone />);
+    fill('13800138001', 'wrong123');
+    fireEvent.press(screen.getByText('登录'));
+    await waitFor(() => overlayCount() === 0 && screen.queryByText('登录') !== null);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    fireEvent.press(screen.getByText('登录'));
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(await standin.log('user/phoneLogin')).toHaveLength(2);
+    expect(overlayCount()).toBe(0);
   });
 });
 

@@ -4,14 +4,16 @@ import { Platform, Pressable, StatusBar, StyleSheet, View, type TextInput } from
 
 import { useCodeCountdown } from './code_countdown';
 import { checkPhoneLogin, codeButtonLabel, kCodeCountdownStart } from './login_rules';
-import { PasswordInput, PhoneInput, submitChecked } from './sign_in_fields';
-import { acceptLoginReply, sendSignInRequest } from './sign_in_request';
+import { PasswordInput, PhoneInput } from './sign_in_fields';
+import { acceptLoginReply } from './sign_in_request';
 import { SubmitButton } from './submit_button';
 import { useToMainScreen } from './to_main_screen';
+import { phoneLogin } from '../../api/endpoints/account';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { kBrandColor } from '../../utils/theme_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { Utils } from '../../utils/utils';
+import { useWrite } from '../page/use_write';
 import { AppText } from '../widgets/text';
 
 export function LoginPhone() {
@@ -19,7 +21,6 @@ export function LoginPhone() {
   const [password, setPassword] = useState('');
   const passwordRef = useRef<TextInput>(null);
   const { countdown, start } = useCodeCountdown();
-  const busy = useRef(false);
   const toMainScreen = useToMainScreen();
 
   useEffect(() => {
@@ -32,21 +33,17 @@ export function LoginPhone() {
     if (!Utils.isChinaPhoneLegal(phone)) ToastUtil.showToast('手机号输入有误');
   };
 
-  const onLoginTap = () => submitChecked(checkPhoneLogin(phone, password), _login);
-
-  const _login = () => {
-    // One request at a time: a second tap while it runs sends nothing more.
-    if (busy.current) return;
-    busy.current = true;
-    sendSignInRequest(
-      'user/phoneLogin',
-      { phone, password },
-      (reply) => acceptLoginReply(reply, toMainScreen),
-      () => {
-        busy.current = false;
-      },
-    );
-  };
+  // Signed in, the page leaves for the main page after a moment: a second tap meanwhile sends nothing.
+  const _login = useWrite({
+    check: () => checkPhoneLogin(phone, password),
+    endpoint: phoneLogin,
+    body: () => ({ phone, password }),
+    errorToast: 'msg',
+    successToast: false,
+    onSuccess: (reply) => void acceptLoginReply(reply, toMainScreen),
+    holdAfterSuccess: (reply) => reply.user !== undefined,
+  });
+  const onLoginTap = () => void _login.run();
 
   return (
     <View style={styles.form} testID="login-phone-form">

@@ -10,12 +10,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { buildQuery } from '../../utils/navigator_util';
 import { PrivacyView } from '../../utils/qv_PrivacyView';
 import { Routes } from '../../utils/router_util';
 import { kBrandColor } from '../../utils/theme_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { MyRouter } from '../main/my/my_router';
+import { paths } from '../route_paths';
 import { openOverlay, type OverlayHandle } from '../widgets/overlay_host';
 import { Barrier, useEntrance } from '../widgets/overlay_parts';
 import { AppText } from '../widgets/text';
@@ -128,7 +127,7 @@ export function showPrivacyDialog(hooks: DialogHooks): OverlayHandle {
           hooks={wrapped}
           openArticle={(type) => {
             close();
-            Routes.router.navigateTo(MyRouter.tkgz + buildQuery({ type })).then(() => {
+            Routes.router.navigateTo(paths.tkgz({ type })).then(() => {
               if (!agreed) open();
             });
           }}

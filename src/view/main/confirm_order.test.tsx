@@ -17,20 +17,13 @@ import {
 import { renderWithOverlays } from '../widgets/overlay_test_kit';
 import { overlayCount } from '../widgets/overlay_host';
 
-jest.mock('../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, navigateTo: jest.fn(), pushResult: jest.fn(), push: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../utils/navigator_util';
-// eslint-disable-next-line import/first
 import { ToastUtil } from '../../utils/toast_util';
+import { installRecordingNavigator } from '../../utils/navigator_test_kit';
 
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-const pushResult = NavigatorUtil.pushResult as jest.Mock;
+const nav = installRecordingNavigator();
+const navigateTo = nav.navigateTo;
+const pushResult = nav.pushResult;
+
 const toast = jest.spyOn(ToastUtil, 'showToast');
 
 /** What the purchase sheet hands over for one charger, white, at 79.9. */
@@ -141,7 +134,7 @@ describe('detail mode', () => {
       '{"addrId":1,"cId":"1","deliveryType":1,"pId":2,"pCount":2,"pSize":"","pColour":"白色","type":"1","money":"159.8"}',
     ]);
     expect(navigateTo.mock.calls).toEqual([
-      ['/orderPage', { state: '2', isFromProductDetail: '1' }, { replace: true }],
+      ['/orderPage?state=2&isFromProductDetail=1', undefined, { replace: true }],
     ]);
     await waitFor(() => expect(events.heard).toHaveLength(3));
     expect(events.heard).toEqual(['tab 3', 'cart success', 'count success']);
@@ -159,7 +152,7 @@ describe('detail mode', () => {
     tap('confirm-submit');
     expect(toast).toHaveBeenCalledWith('您还没有添加地址哦~');
     tap('confirm-address');
-    expect(pushResult).toHaveBeenCalledWith('/editAddress?newOrEdit=true&addrId=-1', expect.any(Function));
+    expect(pushResult).toHaveBeenCalledWith('/editAddress?addrId=-1&newOrEdit=true', expect.any(Function));
     // The form saved this address and closed with it.
     const fields = {
       addrId: 9,
@@ -183,8 +176,8 @@ describe('detail mode', () => {
     await waitFor(() => expect(navigateTo).toHaveBeenCalled());
     expect(JSON.parse((await bodies('h5pay/wxPay'))[0]).addrId).toBe(9);
     expect(navigateTo.mock.calls[0]).toEqual([
-      '/orderPage',
-      { state: '1', isFromProductDetail: '1' },
+      '/orderPage?state=1&isFromProductDetail=1',
+      undefined,
       { replace: true },
     ]);
     // Not fetched again.
@@ -234,8 +227,8 @@ describe('the flash-delivery switch', () => {
       expect(await deliveryTypeSent()).toBe(sent);
       // Not paid: the list of that delivery kind, on awaiting payment.
       expect(navigateTo.mock.calls[0]).toEqual([
-        list,
-        { state: '1', isFromProductDetail: '1' },
+        `${list}?state=1&isFromProductDetail=1`,
+        undefined,
         { replace: true },
       ]);
     },
@@ -275,7 +268,7 @@ describe('cart mode', () => {
       '{"addrId":1,"cId":"1","deliveryType":1,"hIds":"2,1","totalMoney":"445.0","money":"69.0,119.0","remark":"r1,无备注说明","type":"1"}',
     ]);
     expect(navigateTo.mock.calls).toEqual([
-      ['/orderPage', { state: '1', isFromProductDetail: '0' }, { replace: true }],
+      ['/orderPage?state=1&isFromProductDetail=0', undefined, { replace: true }],
     ]);
     await waitFor(() => expect(events.heard).toHaveLength(3));
     expect(events.heard).toEqual(['tab 3', 'cart success', 'count success']);

@@ -28,18 +28,15 @@ import {
   isPayAnswered,
 } from './my/wallet/configure_pay';
 import { ChargeModel, ChargeTypeItem, weChatChargeModel } from './my/wallet/charge_type';
-import {
-  DioManager,
-  HttpError,
-  NetMethod,
-  handleError,
-  kCallbackFailedCode,
-  kCallbackFailedMsg,
-  kTokenExpiredCode,
-} from '../../api/dio_manager';
+import { handleError } from '../../api/dio_manager';
+import { send } from '../../api/endpoint';
+import { addressList as addressRows } from '../../api/endpoints/address';
+import { checkoutLines } from '../../api/endpoints/cart';
+import { systemSetting } from '../../api/endpoints/settings';
+import { useLoad } from '../../api/use_load';
 import { AppConfig } from '../../base/app_config';
-import { AddressDatum, AddressListModel } from '../../model/address_model';
-import { CartItemModel, CartListModel } from '../../model/cart_model';
+import type { AddressDatum } from '../../model/address_model';
+import type { CartItemModel } from '../../model/cart_model';
 import {
   CartInfoInEvent,
   NavigatorTransEvent,
@@ -53,7 +50,8 @@ import { Utils } from '../../utils/utils';
 import type { PageProps } from '../pages';
 import { ImageLoadView, ImageType } from '../widgets/image_load';
 import { FormInputCell } from '../widgets/input_cell';
-import { LoadState, LoadStateLayout } from '../widgets/load_state_layout';
+import { LoadStateLayout } from '../widgets/load_state_layout';
+import { paths } from '../route_paths';
 import { useInsets } from '../widgets/overlay_parts';
 import { baseAppBar } from '../widgets/qv_base_appbar';
 import { AppText } from '../widgets/text';
@@ -63,17 +61,11 @@ const kGold = '#D5A43B';
 
 export type ConfirmOrderPageProps = PageProps['ConfirmOrderPage'];
 
-/** A reply the page's reader refused: reported like a failed request. */
-const unreadable = () => new HttpError(kCallbackFailedCode, kCallbackFailedMsg);
-
 export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: ConfirmOrderPageProps) {
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [isLoading, setIsLoading] = useState(false);
   const [cartList, setCartList] = useState<CartItemModel[]>(() => (isFromDetail && model ? [model] : []));
   const [payList, setPayList] = useState<ChargeModel[]>(() => [weChatChargeModel()]);
   const [chosenPay, setChosenPay] = useState<ChargeModel | undefined>(undefined);
   const [address, setAddress] = useState<AddressDatum | undefined>(undefined);
-  const [, setAddressList] = useState<AddressDatum[]>([]);
   const [amounts, setAmounts] = useState<string[]>([]);
   const [remarks, setRemarks] = useState<string[]>(() => (isFromDetail && model ? [kNoRemark] : []));
   const [deliveryType, setDeliveryType] = useState(kExpress);
@@ -94,102 +86,58 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
   }, []);
 
   const loadwl = useCallback(() => {
-    void DioManager.getInstance().request(NetMethod.POST, 'syssetting/details', {
-      body: { id: 1 },
-      onSuccess: (reply) => {
-        const value = readFlashSwitch(reply);
-        flashSwitch.current = value;
-        if (value !== undefined) AppConfig.userTools.saveMethodNameInt(value);
-      },
-      onError: (error) => handleError(error),
-    });
-  }, []);
-
-  const loadFailed = useCallback((error: HttpError) => {
-    if (!mounted.current) return;
-    setIsLoading(false);
-    handleError(error);
-    if (error.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
-  }, []);
-
-  /**
-   * Sends one of the two loads. No reply at all is an error; otherwise `onReply` sets the page's data
-   * and gives the next state, and a reply it cannot read is reported like a failed request.
-   */
-  const load = useCallback(
-    (path: string, body: Record<string, unknown>, onReply: (reply: any) => LoadState) => {
-      void DioManager.getInstance().request(NetMethod.POST, path, {
-        body,
+    void send(
+      systemSetting,
+      { id: 1 },
+      {
         onSuccess: (reply) => {
-          if (!mounted.current) return;
-          setIsLoading(false);
-          if (reply === null || reply === undefined) {
-            setLoadState(LoadState.State_Error);
-            return;
-          }
-          let next: LoadState;
-          try {
-            next = onReply(reply);
-          } catch (e) {
-            console.log('确认订单数据异常: ' + String(e));
-            loadFailed(unreadable());
-            return;
-          }
-          setLoadState(next);
+          const value = readFlashSwitch(reply);
+          flashSwitch.current = value;
+          if (value !== undefined) AppConfig.userTools.saveMethodNameInt(value);
         },
-        onError: loadFailed,
-      });
-    },
-    [loadFailed],
-  );
-
-  // The shown lines and remarks of detail mode are the page's line alone from the start.
-  const loadAddressListData = useCallback(() => {
-    load('address/allList', { cId: AppConfig.userTools.getUserId() }, (reply) => {
-      const list = AddressListModel.fromJson(reply).data;
-      if (list.length === 0) return LoadState.State_Empty;
-      setAddressList(list);
-      setAddress(getAddressModelFromAddressList(list));
-      return LoadState.State_Success;
-    });
-  }, [load]);
-
-  const loadShopListData = useCallback(() => {
-    load(
-      'historyfavoritesshop/shopList',
-      { cId: AppConfig.userTools.getUserId(), hId, hType: '3' },
-      (reply) => {
-        if (reply.data === undefined || reply.data === null) return LoadState.State_Empty;
-        const data = CartListModel.from(reply.data);
-        setAddress(data.address);
-        setCartList(data.list);
-        setAmounts(lineAmounts(data.list));
-        setRemarks(data.list.map(() => kNoRemark));
-        return LoadState.State_Success;
+        onError: (error) => handleError(error),
       },
     );
-  }, [hId, load]);
+  }, []);
 
-  const loadData = useCallback(() => {
-    if (isFromDetail) loadAddressListData();
-    else loadShopListData();
-  }, [isFromDetail, loadAddressListData, loadShopListData]);
+  // Buy now: the page's line is shown from the start, with the user's addresses (none is the empty state,
+  // which still shows the page).
+  const addresses = useLoad({
+    endpoint: addressRows,
+    body: () => ({ cId: AppConfig.userTools.getUserId() }),
+    auto: isFromDetail,
+    onLoaded: (list) => {
+      if (list.length > 0) setAddress(getAddressModelFromAddressList(list));
+    },
+  });
+  // Cart checkout: the lines and the default address.
+  const lines = useLoad({
+    endpoint: checkoutLines,
+    body: () => ({ cId: AppConfig.userTools.getUserId(), hId, hType: '3' }),
+    auto: !isFromDetail,
+    onLoaded: (data) => {
+      if (!data) return;
+      setAddress(data.address);
+      setCartList(data.list);
+      setAmounts(lineAmounts(data.list));
+      setRemarks(data.list.map(() => kNoRemark));
+    },
+  });
+  const load = isFromDetail ? addresses : lines;
+  const loadState = load.state;
+  const isLoading = load.isRetry;
+  const retry = () => void load.retry();
 
   useEffect(() => {
     loadwl();
-    loadData();
-    // Loaded once when the page opens; retry loads again.
+    // Loaded once when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    setIsLoading(true);
-    loadData();
-  };
-
   const clickSelectedAddress = () => {
-    const path = address ? '/addressList?isFromOrderConfirm=true' : '/editAddress?newOrEdit=true&addrId=-1';
+    const path = address
+      ? paths.addressList({ isFromOrderConfirm: true })
+      : paths.editAddress({ addrId: -1, newOrEdit: true });
     NavigatorUtil.pushResult(path, (value) => {
       const picked = readPickedAddress(value);
       if (picked && mounted.current) setAddress(picked);
@@ -221,9 +169,9 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
   const onPaid = (paid: boolean) => {
     sendEventBus();
     // The delivery kind of this payment's order, as this closure was made when it was submitted.
-    const { path, params } = orderListAfterPay(paid, orderListFlag, deliveryType);
+    const path = orderListAfterPay(paid, orderListFlag, deliveryType);
     // Still on top: the order list takes this page's place; otherwise it opens over what is there.
-    NavigatorUtil.navigateTo(path, params, { replace: mounted.current });
+    NavigatorUtil.navigateTo(path, undefined, { replace: mounted.current });
   };
 
   const chargeOrder = () => {

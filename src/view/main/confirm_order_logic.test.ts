@@ -128,9 +128,9 @@ describe('submitting', () => {
   });
 
   test.each([
-    [true, '1', { state: '2', isFromProductDetail: '1' }],
-    [false, '0', { state: '1', isFromProductDetail: '0' }],
-    [false, '1', { state: '1', isFromProductDetail: '1' }],
+    [true, '1', { state: 2, isFromProductDetail: true }],
+    [false, '0', { state: 1, isFromProductDetail: false }],
+    [false, '1', { state: 1, isFromProductDetail: true }],
   ])('paid %s from flag %s opens the order list with %j', (paid, flag, params) => {
     expect(orderListParams(paid, flag)).toEqual(params);
   });
@@ -141,10 +141,7 @@ describe('submitting', () => {
     [true, 2, '/orderssPage', '2'],
     [false, 2, '/orderssPage', '1'],
   ])('paid %s, delivery kind %i: %s on the tab %s', (paid, deliveryType, path, state) => {
-    expect(orderListAfterPay(paid, '1', deliveryType)).toEqual({
-      path,
-      params: { state, isFromProductDetail: '1' },
-    });
+    expect(orderListAfterPay(paid, '1', deliveryType)).toBe(`${path}?state=${state}&isFromProductDetail=1`);
   });
 });
 

@@ -5,6 +5,7 @@ import type { CartItemModel } from '../../model/cart_model';
 import { decimalText } from '../../utils/json_types';
 import { MyRouter } from './my/my_router';
 import type { OrderMap } from './my/wallet/configure_pay';
+import { paths } from '../route_paths';
 
 export const kNoRemark = '无备注说明';
 export const kNoAddressHint = '您还暂时还没有地址噢~，请先添加';
@@ -117,21 +118,20 @@ export function buildOrder(s: SubmitState): { toast: string } | { map: OrderMap 
 }
 
 /** The order list that replaces the confirmation: awaiting shipment when paid, awaiting payment if not. */
-export function orderListParams(paid: boolean, orderListFlag: string): Record<string, string> {
-  return { state: paid ? '2' : '1', isFromProductDetail: orderListFlag };
+export function orderListParams(
+  paid: boolean,
+  orderListFlag: string,
+): { state: number; isFromProductDetail: boolean } {
+  return { state: paid ? 2 : 1, isFromProductDetail: orderListFlag === '1' };
 }
 
 /**
  * Where the payment's answer leads: the order list of the delivery kind ordered (a flash-delivery order
  * is not on the express list), on its matching tab.
  */
-export function orderListAfterPay(
-  paid: boolean,
-  orderListFlag: string,
-  deliveryType: number,
-): { path: string; params: Record<string, string> } {
-  const path = deliveryType === kFlash ? MyRouter.orderssPage : MyRouter.orderPage;
-  return { path, params: orderListParams(paid, orderListFlag) };
+export function orderListAfterPay(paid: boolean, orderListFlag: string, deliveryType: number): string {
+  const params = orderListParams(paid, orderListFlag);
+  return deliveryType === kFlash ? paths.orderssPage(params) : paths.orderPage(params);
 }
 
 /** An address handed back by the address book or the editor; anything else is no result. */

@@ -75,7 +75,7 @@ describe('without a stored user', () => {
   ])('tab %p (%p) opens the login choice with "hasBack" and stays where it was', (_i, label) => {
     renderMain();
     fireEvent.press(screen.getByText(label));
-    expect(navigateTo).toHaveBeenCalledWith('/login', { hasBack: '1' });
+    expect(navigateTo).toHaveBeenCalledWith('/login?hasBack=1');
     expect(selected()).toEqual([0]);
     expect(mounts).toEqual(['home']);
   });

@@ -22,7 +22,7 @@ import { Images } from '../../utils/images';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { kBrandColor } from '../../utils/theme_util';
-import { LoginRouter } from '../login/login_router';
+import { paths } from '../route_paths';
 import { openOverlay } from '../widgets/overlay_host';
 import { useInsets } from '../widgets/overlay_parts';
 import { AppText } from '../widgets/text';
@@ -100,7 +100,7 @@ export function MainPage() {
 
   const onTabTap = (index: number) => {
     if (tabNeedsLogin(index) && AppConfig.userTools.getUserData() === undefined) {
-      NavigatorUtil.navigateTo(LoginRouter.loginPage, { hasBack: '1' });
+      NavigatorUtil.navigateTo(paths.loginWithBack());
       return;
     }
     jumpToPage(index);

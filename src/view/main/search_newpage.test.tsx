@@ -6,13 +6,9 @@ import { standin } from '../../../jest/standin';
 import { UserModel } from '../../model/user_model';
 import { UserTools } from '../../tools/user_tool';
 import { StorageUtils, preferences } from '../../utils/storage_utils';
+import { installRecordingNavigator } from '../../utils/navigator_test_kit';
 
-jest.mock('../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), goBack: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../utils/navigator_util';
+const nav = installRecordingNavigator();
 
 const fifteen = Array.from({ length: 15 }, (_, i) => `词${i + 1}`);
 let tools: UserTools;
@@ -27,7 +23,6 @@ beforeEach(async () => {
   await standin.clearLog();
   StorageUtils.remove(kSearchHistoryKey);
   await tools.delectUserData();
-  (NavigatorUtil.push as jest.Mock).mockClear();
 });
 
 const stored = () => preferences.get(kSearchHistoryKey);
@@ -120,8 +115,8 @@ test('a product card opens its product; the back button closes the page', async 
   fireEvent.changeText(screen.getByTestId('search-field'), '手机');
   fireEvent.press(screen.getByText('搜索'));
   fireEvent.press(await screen.findByTestId('product-item-1'));
-  expect(NavigatorUtil.push).toHaveBeenCalledWith('/productDetail?pid=1');
+  expect(nav.push).toHaveBeenCalledWith('/productDetail?pid=1');
   fireEvent.press(screen.getByTestId('search-back'));
-  expect(NavigatorUtil.goBack).toHaveBeenCalled();
+  expect(nav.goBack).toHaveBeenCalled();
   await act(async () => undefined);
 });

@@ -8,18 +8,17 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ProductItem } from './classify/product_item';
 import { ClearIcon, DeleteIcon, SearchIcon } from './home/shop_icons';
-import { requestList, useAlive } from './home/shop_page_utils';
 import { kSearchHistoryKey, readSearchHistory, recordSearchWord, searchBody } from './search_newpage_logic';
+import { productList } from '../../api/endpoints/goods';
+import { useLoad } from '../../api/use_load';
 import { AppConfig } from '../../base/app_config';
-import type { ProductData } from '../../model/home_model';
-import { ProductListDataModel } from '../../model/product_list_model';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { StorageUtils, preferences } from '../../utils/storage_utils';
 import { Images } from '../../utils/images';
 import { kBrandColor } from '../../utils/theme_util';
 import { EmptyView } from '../widgets/empty_view';
-import { LoadState, LoadStateLayout } from '../widgets/load_state_layout';
+import { LoadStateLayout } from '../widgets/load_state_layout';
 import { AppText, AppTextInput } from '../widgets/text';
 
 /** The stored history; none when the key is absent or holds anything but a list of words. */
@@ -32,13 +31,24 @@ export function SearchHistory() {
   const [searchText, setSearchText] = useState('');
   const [history, setHistory] = useState<string[]>(() => _getSearchKeywords());
   const historyRef = useRef(history);
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [results, setResults] = useState<ProductData[]>([]);
   const [isHistoryMode, setIsHistoryMode] = useState(true);
   // Whether a search has been answered: its outcome shows even before any search brought products.
   const [answered, setAnswered] = useState(false);
   const field = useRef<TextInput>(null);
-  const alive = useAlive();
+  // The word of the latest search: only its reply counts, however late an earlier one arrives.
+  const word = useRef('');
+  const found = useLoad({
+    endpoint: productList,
+    body: () => searchBody(AppConfig.userTools.getUserId(), word.current),
+    auto: false,
+    onLoaded: (products) => {
+      setAnswered(true);
+      if (products.length > 0) setIsHistoryMode(false);
+    },
+    onFailed: () => setAnswered(true),
+  });
+  const loadState = found.state;
+  const results = found.data ?? [];
 
   const refreshHisLists = useCallback((list: string[] | undefined) => {
     if (list === undefined) StorageUtils.remove(kSearchHistoryKey);
@@ -57,20 +67,10 @@ export function SearchHistory() {
     [refreshHisLists],
   );
 
-  const searchProductListWith = useCallback(
-    (word: string) => {
-      const body = searchBody(AppConfig.userTools.getUserId(), word);
-      requestList('product/allList', body, (r) => ProductListDataModel.from(r).products, alive, {
-        settled: () => setAnswered(true),
-        items: (products) => {
-          setIsHistoryMode(false);
-          setResults(products);
-        },
-        state: setLoadState,
-      });
-    },
-    [alive],
-  );
+  const searchProductListWith = (text: string) => {
+    word.current = text;
+    void found.loadData();
+  };
 
   /** A search the user asked for: its word goes into the history, then the products are fetched. */
   const search = (word: string) => {
@@ -84,8 +84,8 @@ export function SearchHistory() {
   };
 
   const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    searchProductListWith(searchText);
+    word.current = searchText;
+    void found.retry();
   };
 
   const showsHistory = isHistoryMode && searchText === '' && history.length > 0;

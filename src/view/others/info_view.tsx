@@ -1,6 +1,6 @@
 // One article kept by the server by type: rich text, or the video it carries with a play/pause overlay.
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,12 +14,12 @@ import {
 
 import { ArticleText } from './article_text';
 import { findVideoUrl, resolveVideoUrl } from './info_video';
-import { DioManager, NetMethod, handleError, kTokenExpiredCode, type HttpError } from '../../api/dio_manager';
+import { articleInfo } from '../../api/endpoints/articles';
+import { useLoad } from '../../api/use_load';
 import { buildSettings } from '../../base/settings';
-import { InfoDataModel, type InfoModel } from '../../model/info_model';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { Utils } from '../../utils/utils';
-import { LoadState, LoadStateLayout } from '../widgets/load_state_layout';
+import { LoadStateLayout } from '../widgets/load_state_layout';
 import { leftBarButtonleftBarButtonItemWidget } from '../widgets/my_app_bar';
 import { useInsets } from '../widgets/overlay_parts';
 import { AppText } from '../widgets/text';
@@ -27,53 +27,21 @@ import { AppText } from '../widgets/text';
 export type InfoPageProps = { type: string };
 
 export function InfoPage({ type }: InfoPageProps) {
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [isReloading, setIsReloading] = useState(false);
-  const [title, setTitle] = useState('');
-  const [infoModel, setInfoModel] = useState<InfoModel | undefined>(undefined);
-  const [videoUrl, setVideoUrl] = useState('');
-  const mounted = useRef(true);
+  // An article without text is no article.
+  const article = useLoad({
+    endpoint: articleInfo,
+    body: () => ({ type }),
+    deps: [type],
+    isEmpty: (info) => !info || Utils.isEmpty(info.content),
+  });
+  const loadState = article.state;
+  const isReloading = article.isRetry;
+  const retry = () => void article.retry();
+  const infoModel = article.data && !Utils.isEmpty(article.data.content) ? article.data : undefined;
+  const title = infoModel?.title ?? '';
+  const found = findVideoUrl(infoModel?.content);
+  const videoUrl = found === '' ? '' : resolveVideoUrl(found, buildSettings.appServerUrl);
   const insets = useInsets();
-
-  const loadData = useCallback(() => {
-    DioManager.getInstance().request(NetMethod.POST, 'article/getInfo', {
-      body: { type },
-      onSuccess: (reply) => {
-        if (!mounted.current) return;
-        const info = InfoDataModel.from(reply).data;
-        setIsReloading(false);
-        if (!info || Utils.isEmpty(info.content)) {
-          setLoadState(LoadState.State_Empty);
-          return;
-        }
-        setInfoModel(info);
-        setTitle(info.title ?? '');
-        const found = findVideoUrl(info.content);
-        setVideoUrl(found === '' ? '' : resolveVideoUrl(found, buildSettings.appServerUrl));
-        setLoadState(LoadState.State_Success);
-      },
-      onError: (error: HttpError) => {
-        if (!mounted.current) return;
-        setIsReloading(false);
-        handleError(error);
-        if (error.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
-      },
-    });
-  }, [type]);
-
-  useEffect(() => {
-    mounted.current = true;
-    loadData();
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadData]);
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    setIsReloading(true);
-    loadData();
-  };
 
   ScreenAdaper.init();
   const pad = ScreenAdaper.width(30);

@@ -21,8 +21,8 @@ export type WriteOptions<A, B extends Body | undefined, R> = {
   queryParameters?: (args: A) => Record<string, string>;
   /** Show the loading overlay while the request runs (default true). */
   loading?: boolean;
-  /** What is toasted on success: the reply's "msg" (default), a fixed text, or nothing. */
-  successToast?: 'msg' | string | false;
+  /** What is toasted on success: the reply's "msg" (default), a fixed text, one made of the reply, or nothing. */
+  successToast?: 'msg' | string | false | ((reply: R, args: A) => string);
   /**
    * Runs on success, before the overlay closes; a returned promise (a reload) keeps the overlay up until it
    * settles, so the new content is drawn before the next tap can land on it.
@@ -30,11 +30,20 @@ export type WriteOptions<A, B extends Body | undefined, R> = {
   onSuccess?: (reply: R, args: A) => void | Promise<unknown>;
   /** Runs on failure after the default handling (toast of "msg", or the login page on 9999). */
   onError?: (error: HttpError, args: A) => void;
+  /**
+   * How a failure is shown: `handleError` (default: its "msg", the login page on 9999), or its "msg" alone
+   * (the sign-in forms, where nobody is signed in yet).
+   */
+  errorToast?: 'handle' | 'msg';
   /** Close the page this long after a success (goBack, or goBackWithParameters with `result`). */
   closeAfterMs?: number;
   result?: (reply: R, args: A) => unknown;
-  /** Hold the action after a success that does not close the page (default false: tappable again). */
-  holdAfterSuccess?: boolean;
+  /**
+   * Hold the action after a success that does not close the page itself (it leaves in another way: a sheet
+   * that closes, a login that opens the main page); default false: tappable again. A function decides by
+   * the reply.
+   */
+  holdAfterSuccess?: boolean | ((reply: R, args: A) => boolean);
 };
 
 export type WriteResult<A> = {
@@ -106,7 +115,8 @@ export function useWrite<A = void, B extends Body | undefined = Body, R = unknow
     if (!done.ok) {
       overlay?.dismiss();
       hold(false);
-      handleError(done.error);
+      if (latest.current.errorToast === 'msg') ToastUtil.showToast(done.error.msg);
+      else handleError(done.error);
       latest.current.onError?.(done.error, args);
       return;
     }
@@ -122,6 +132,7 @@ export function useWrite<A = void, B extends Body | undefined = Body, R = unknow
     }
     const toast = cur.successToast ?? 'msg';
     if (toast === 'msg') ToastUtil.showToast(replyMsg(done.reply));
+    else if (typeof toast === 'function') ToastUtil.showToast(toast(done.reply, args));
     else if (toast) ToastUtil.showToast(toast);
     if (cur.closeAfterMs !== undefined) {
       // Held for good: the page is on its way out.
@@ -133,7 +144,11 @@ export function useWrite<A = void, B extends Body | undefined = Body, R = unknow
       }, cur.closeAfterMs);
       return;
     }
-    if (!cur.holdAfterSuccess) hold(false);
+    const keep =
+      typeof cur.holdAfterSuccess === 'function'
+        ? cur.holdAfterSuccess(done.reply, args)
+        : cur.holdAfterSuccess === true;
+    if (!keep) hold(false);
   }, []);
 
   return { run, busy };

@@ -120,7 +120,7 @@ test('the eye shows and hides the password; the agreement link opens the registr
   fireEvent.press(screen.getByTestId('register-password-toggle'));
   expect(field().props.secureTextEntry).toBe(true);
   fireEvent.press(screen.getByText('《用户协议》'));
-  expect(open).toHaveBeenCalledWith('infoPage', { type: '5' });
+  expect(open).toHaveBeenCalledWith('infoPage?type=5');
 });
 
 test('a page left within the second after success closes no other page', async () => {

@@ -1,17 +1,17 @@
 // The registration form: phone, password (with its show/hide toggle) and invite code.
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { Images } from '../../utils/images';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { StorageKeys, StorageUtils } from '../../utils/storage_utils';
-import { ToastUtil } from '../../utils/toast_util';
 import { checkRegister, registerCodeParam } from '../login/login_rules';
-import { PasswordInput, PhoneInput, SignInInput, submitChecked } from '../login/sign_in_fields';
-import { sendSignInRequest } from '../login/sign_in_request';
+import { register } from '../../api/endpoints/account';
+import { PasswordInput, PhoneInput, SignInInput } from '../login/sign_in_fields';
 import { SubmitButton } from '../login/submit_button';
-import { MyRouter } from '../main/my/my_router';
+import { paths } from '../route_paths';
+import { useWrite } from '../page/use_write';
 import { AppText } from '../widgets/text';
 
 const ICON_GREY = '#B7B3B3';
@@ -47,39 +47,24 @@ export function SignUpPage({ inviteCode }: SignUpPageProps) {
   const [needInviteCode] = useState(() => StorageUtils.getBoolWithKey(StorageKeys.needInviteCode));
   const passwordRef = useRef<TextInput>(null);
   const codeRef = useRef<TextInput>(null);
-  const busy = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  // A page that has already gone must not close whatever page is on top by then.
-  useEffect(() => () => clearTimeout(closeTimer.current), []);
 
   const showPassword = () => setPasswordShown((v) => !v);
 
-  const onRegisterTap = () => submitChecked(checkRegister(phone, password, code, needInviteCode), _register);
-
-  const _register = () => {
-    // One request at a time, and none after a success while the page waits to close.
-    if (busy.current) return;
-    busy.current = true;
-    const sentPhone = phone;
-    let closing = false;
-    sendSignInRequest(
-      'user/register',
-      { phone: sentPhone, password, code: registerCodeParam(code, needInviteCode) },
-      (reply) => {
-        ToastUtil.showToast(reply?.msg == null ? '' : String(reply.msg));
-        if (String(reply?.code) !== '200') return;
-        closing = true;
-        closeTimer.current = setTimeout(
-          () => NavigatorUtil.goBackWithParameters(sentPhone),
-          kRegisterCloseDelayMs,
-        );
-      },
-      () => {
-        if (!closing) busy.current = false;
-      },
-    );
-  };
+  // Registered, the page closes after a moment with the phone for the login form; a page that has gone
+  // by then closes nothing.
+  const _register = useWrite({
+    check: () => checkRegister(phone, password, code, needInviteCode),
+    endpoint: register,
+    body: (sentPhone: string) => ({
+      phone: sentPhone,
+      password,
+      code: registerCodeParam(code, needInviteCode),
+    }),
+    errorToast: 'msg',
+    closeAfterMs: kRegisterCloseDelayMs,
+    result: (_reply, sentPhone) => sentPhone,
+  });
+  const onRegisterTap = () => void _register.run(phone);
 
   return (
     <View style={styles.form} testID="signup-form">
@@ -136,7 +121,7 @@ export function SignUpPage({ inviteCode }: SignUpPageProps) {
           注册即同意{' '}
           <AppText
             style={styles.link}
-            onPress={() => NavigatorUtil.navigateTo(MyRouter.infoPage, { type: '5' })}
+            onPress={() => NavigatorUtil.navigateTo(paths.infoPage({ type: '5' }))}
             accessibilityRole="link"
             testID="register-agreement"
           >

@@ -1,4 +1,5 @@
 // Where the splash page goes when it leaves: the main page for a stored user, else the login choice.
+import { paths } from '../route_paths';
 
 /** Absent, "" and the text "null" all mean "no invite code" (the link may carry any of them). */
 function noCode(code: string | null | undefined): boolean {
@@ -11,7 +12,7 @@ function noCode(code: string | null | undefined): boolean {
  * opened the app, so it travels as one encoded value and cannot add parameters or a fragment of its own.
  */
 export function splashNextRoute(hasUser: boolean, inviteCode?: string | null): string {
-  if (hasUser) return '/main';
-  if (noCode(inviteCode)) return '/login';
-  return `/login?code=${encodeURIComponent(inviteCode as string)}`;
+  if (hasUser) return paths.main();
+  if (noCode(inviteCode)) return paths.login();
+  return paths.login({ code: inviteCode as string });
 }

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { kBrandColor } from '../../utils/theme_utils';
+import { kBrandColor } from '../../utils/theme_util';
 import { ImageLoadView } from './image_load';
 import { openOverlay, type OverlayHandle } from './overlay_host';
 import { Barrier, useEntrance, useInsets } from './overlay_parts';

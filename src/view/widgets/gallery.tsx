@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Images, type ImageName } from '../../utils/images';
 import { ScreenAdaper } from '../../utils/screen_adaper';
-import { kBrandColor } from '../../utils/theme_utils';
+import { kBrandColor } from '../../utils/theme_util';
 import { CustomAlert } from './alert';
 import { CustomBottomSheet } from './bottom_sheet';
 import { CartNumberView } from './cart_number';

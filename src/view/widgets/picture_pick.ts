@@ -9,6 +9,7 @@
 // Every step that ends the road resolves with `undefined`: leaving the picker or the camera without a
 // picture ends it without a word; a refused permission, a failed upload and a reply without an address
 // each say so in a toast. Only one road runs at a time: a tap while one is under way does nothing.
+import { replyMsg } from '../../api/endpoint';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -154,8 +155,8 @@ export function uploadPicture(fileUri: string, fileName: string): Promise<string
       mimeType: kUploadPictureType,
       onSuccess: (reply) => {
         overlay.dismiss();
-        const msg = typeof reply?.msg === 'string' ? reply.msg : '';
-        const url = reply?.data?.headUrl;
+        const msg = replyMsg(reply);
+        const url = (reply as { data?: { headUrl?: unknown } | null } | null | undefined)?.data?.headUrl;
         if (typeof url === 'string' && url.trim() !== '') {
           ToastUtil.showToast(uploadSuccessText(msg));
           address = url;

@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kBrandColor } from '../../utils/theme_utils';
+import { kBrandColor } from '../../utils/theme_util';
 import { leftBarButtonleftBarButtonItemWidget } from './my_app_bar';
 import { useInsets } from './overlay_parts';
 import { AppText } from './text';

@@ -1,3 +1,4 @@
+import { cartList } from '../../../api/endpoints/cart';
 import {
   checkoutPath,
   clickAllSelected,
@@ -8,7 +9,6 @@ import {
   getTotalPrice,
   isAllCheck,
   isHasOutStock,
-  readCartLines,
   rowAmountText,
   updateSelectedItem,
   type CartSelection,
@@ -67,12 +67,26 @@ describe('total and selected ids', () => {
 describe('selection', () => {
   const lines = [line(1, 1, 1), line(2, 1, 1), line(3, 1, 1)];
 
-  test('every load selects every line', () => {
+  test('the first load selects every line', () => {
     expect(configureSelectedList(lines)).toEqual([
       { hId: '1', selected: '1' },
       { hId: '2', selected: '1' },
       { hId: '3', selected: '1' },
     ]);
+  });
+
+  test("a reload keeps the user's choice of the lines still there; only new lines come in selected", () => {
+    const before = sel(lines, '010');
+    const reloaded = [line(2, 1, 1), line(3, 1, 1), line(9, 1, 1)];
+    expect(configureSelectedList(reloaded, before)).toEqual([
+      { hId: '2', selected: '1' },
+      { hId: '3', selected: '0' },
+      { hId: '9', selected: '1' },
+    ]);
+    // After a delete of the only selected line nothing is selected, so a second "删除" has nothing to send.
+    expect(
+      getHId([line(1, 1, 1), line(3, 1, 1)], configureSelectedList([line(1, 1, 1), line(3, 1, 1)], before)),
+    ).toBe('');
   });
 
   test('a row tap flips only its own entry and leaves the old list as it was', () => {
@@ -123,24 +137,22 @@ describe('replies and bodies', () => {
   test.each([
     ['absent', { code: '200', msg: '购物车是空的' }, undefined],
     ['null', { code: '200', msg: 'x', data: null }, undefined],
+    ['not a list', { code: '200', msg: 'x', data: { hId: 1 } }, undefined],
     ['an empty list', { code: '200', msg: 'x', data: [] }, []],
   ])('"data" %s', (_name, reply, lines) => {
-    expect(readCartLines(reply)).toEqual(lines);
+    expect(cartList.read(reply)).toEqual(lines);
   });
 
   test('lines are read in reply order', () => {
-    const lines = readCartLines({ code: '200', data: [{ hId: 4, pStock: 0 }, { hId: 1 }] });
+    const lines = cartList.read({ code: '200', data: [{ hId: 4, pStock: 0 }, { hId: 1 }] });
     expect(lines?.map((l) => [l.hId, l.pStock])).toEqual([
       [4, 0],
       [1, undefined],
     ]);
   });
 
-  test.each([
-    ['not a list', { data: { hId: 1 } }],
-    ['a line of the wrong type', { data: [{ hId: '1' }] }],
-  ])('"data" that is %s cannot be read', (_name, reply) => {
-    expect(() => readCartLines(reply)).toThrow();
+  test('a line of the wrong type cannot be read', () => {
+    expect(() => cartList.read({ data: [{ hId: '1' }] })).toThrow();
   });
 
   test.each([
@@ -151,12 +163,8 @@ describe('replies and bodies', () => {
     expect(JSON.stringify(body)).toBe(`{"cId":"1","pId":50,"hId":5,"hType":"3","pCount":"${change}"}`);
   });
 
-  test('checkout path: "isFromDetail" twice, ids and money unencoded', () => {
-    expect(checkoutPath('12,15', '99.9')).toBe(
-      '/confirmOrder?isFromDetail=false&hId=12,15&money=99.9&isFromDetail=false',
-    );
-    expect(checkoutPath('', '0.0')).toBe(
-      '/confirmOrder?isFromDetail=false&hId=&money=0.0&isFromDetail=false',
-    );
+  test('checkout path: cart mode, the ids and the money', () => {
+    expect(checkoutPath('12,15', '99.9')).toBe('/confirmOrder?isFromDetail=false&hId=12%2C15&money=99.9');
+    expect(checkoutPath('', '0.0')).toBe('/confirmOrder?isFromDetail=false&hId=&money=0.0');
   });
 });

@@ -2,7 +2,9 @@
 // bodies and the checkout address. The page only calls them.
 import Big from 'big.js';
 
-import { CartItemModel } from '../../../model/cart_model';
+import type { CartBody, CartEditBody } from '../../../api/endpoints/cart';
+import type { CartItemModel } from '../../../model/cart_model';
+import { paths } from '../../route_paths';
 import { decimalText } from '../../../utils/json_types';
 
 /** One entry per cart line, in cart order: the line's id as text and "1" selected or "0" not. */
@@ -27,9 +29,16 @@ export const kNothingToDeleteText = '请选择要删除的商品';
 
 const idText = (line: CartItemModel): string => (line.hId === undefined ? '' : String(line.hId));
 
-/** Every line selected, as after every load. */
-export function configureSelectedList(lines: readonly CartItemModel[]): CartSelection[] {
-  return lines.map((line) => ({ hId: idText(line), selected: '1' }));
+/**
+ * The selection after a load: a line that was already in the cart keeps the user's choice, a line new to
+ * the cart comes in selected (as every line does on the first load).
+ */
+export function configureSelectedList(
+  lines: readonly CartItemModel[],
+  previous: readonly CartSelection[] = [],
+): CartSelection[] {
+  const kept = new Map(previous.map((e) => [e.hId, e.selected]));
+  return lines.map((line) => ({ hId: idText(line), selected: kept.get(idText(line)) ?? '1' }));
 }
 
 /** The selection with one entry flipped. */
@@ -92,29 +101,18 @@ export function derive(lines: readonly CartItemModel[], selection: readonly Cart
   };
 }
 
-/**
- * The "data" of a list reply: undefined when absent (the cart is empty), else the lines in order. A
- * "data" that is not a list, or a line that cannot be read, throws.
- */
-export function readCartLines(reply: unknown): CartItemModel[] | undefined {
-  const data = (reply as { data?: unknown } | null | undefined)?.data;
-  if (data === undefined || data === null) return undefined;
-  if (!Array.isArray(data)) throw new TypeError('cart list: "data" is not a list');
-  return data.map((e) => CartItemModel.from(e));
-}
-
-export const listBody = (cId: string) => ({ cId, hType: kCartHType });
+export const listBody = (cId: string): CartBody => ({ cId, hType: kCartHType });
 
 /** The stepper sends the change, not the new count. */
-export function editBody(cId: string, line: CartItemModel, step: 1 | -1) {
+export function editBody(cId: string, line: CartItemModel, step: 1 | -1): CartEditBody {
   return { cId, pId: line.pId, hId: line.hId, hType: kCartHType, pCount: step > 0 ? '1' : '-1' };
 }
 
 export const deleteBody = (hId: string) => ({ hId });
 
-/** The order confirmation in cart mode ("isFromDetail" twice: the first one counts). */
+/** The order confirmation in cart mode, with the selected lines' ids and their total. */
 export function checkoutPath(hId: string, money: string): string {
-  return `/confirmOrder?isFromDetail=false&hId=${hId}&money=${money}&isFromDetail=false`;
+  return paths.confirmOrderFromCart({ hId, money });
 }
 
 // Every line record read from a reply gets its own stepper: a stepper keeps the number it counted to,

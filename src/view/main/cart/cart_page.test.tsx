@@ -8,16 +8,12 @@ import { CartInfoInEvent, NavigatorTransEvent, eventBus } from '../../../utils/e
 import { renderWithOverlays } from '../../widgets/overlay_test_kit';
 import { overlayCount } from '../../widgets/overlay_host';
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
-// eslint-disable-next-line import/first
 import { ToastUtil } from '../../../utils/toast_util';
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
-const push = NavigatorUtil.push as jest.Mock;
+const nav = installRecordingNavigator();
+const push = nav.push;
+
 const toast = jest.spyOn(ToastUtil, 'showToast');
 const bottomToast = jest.spyOn(ToastUtil, 'showBottomToast');
 
@@ -67,9 +63,7 @@ test('a selected sold-out line blocks checkout; deselected, checkout opens the c
   tap('cart-line-select-3');
   expect(total()).toHaveTextContent('￥464.9');
   tap('cart-checkout');
-  expect(push).toHaveBeenCalledWith(
-    '/confirmOrder?isFromDetail=false&hId=4,2,1&money=464.9&isFromDetail=false',
-  );
+  expect(push).toHaveBeenCalledWith('/confirmOrder?isFromDetail=false&hId=4%2C2%2C1&money=464.9');
 });
 
 test('"全选" deselects all (total 0.0, empty ids), then selects all again', async () => {
@@ -78,7 +72,7 @@ test('"全选" deselects all (total 0.0, empty ids), then selects all again', as
   expect(total()).toHaveTextContent('￥0.0');
   expect(screen.queryAllByTestId('cart-circle-checked')).toHaveLength(0);
   tap('cart-checkout');
-  expect(push).toHaveBeenCalledWith('/confirmOrder?isFromDetail=false&hId=&money=0.0&isFromDetail=false');
+  expect(push).toHaveBeenCalledWith('/confirmOrder?isFromDetail=false&hId=&money=0.0');
   tap('cart-line-select-4');
   tap('cart-select-all');
   expect(total()).toHaveTextContent('￥614.8');
@@ -101,8 +95,9 @@ test.each([
     expect(toast).toHaveBeenCalledWith('修改成功');
     await waitFor(() => expect(screen.getByTestId('cart-number-2-count')).toHaveTextContent(count));
     expect(screen.getByTestId('cart-line-amount-2')).toHaveTextContent(amount);
-    // The reload selects every line again.
-    expect(screen.getAllByTestId('cart-circle-checked')).toHaveLength(5);
+    // The reload keeps the user's choice: line 1 stays deselected (and so "全选" stays off).
+    expect(screen.getAllByTestId('cart-circle-checked')).toHaveLength(3);
+    expect(within(screen.getByTestId('cart-line-1')).getByTestId('cart-circle-empty')).toBeTruthy();
   },
 );
 
@@ -137,6 +132,23 @@ test('"删除" sends the selected ids at once; "删除成功" shows near the bot
   await waitFor(() => expect(screen.queryByTestId('cart-line-4')).toBeNull());
   expect(screen.getByTestId('cart-line-3')).toBeTruthy();
   expect(await bodies('historyfavoritesshop/list')).toHaveLength(2);
+});
+
+test('"删除" tapped twice, during the request and after the reload: one line gone, the rest kept', async () => {
+  await openCart();
+  tap('cart-select-all');
+  tap('cart-line-select-2');
+  await standin.fault({ path: 'historyfavoritesshop/delete', kind: 'delay', delayMs: 150 });
+  tap('cart-delete');
+  tap('cart-delete');
+  await waitFor(() => expect(overlayCount()).toBe(0), { timeout: 3000 });
+  expect(screen.queryByTestId('cart-line-2')).toBeNull();
+  // The lines still there keep their deselected state: nothing is selected, so nothing more is sent.
+  tap('cart-delete');
+  expect(toast).toHaveBeenCalledWith('请选择要删除的商品');
+  expect(await bodies('historyfavoritesshop/delete')).toEqual(['{"hId":"2"}']);
+  expect(['4', '3', '1'].map((id) => screen.getByTestId(`cart-line-${id}`))).toHaveLength(3);
+  expect(screen.queryAllByTestId('cart-circle-checked')).toHaveLength(0);
 });
 
 test('"删除" with nothing selected sends nothing and keeps the cart', async () => {

@@ -1,6 +1,6 @@
 // The cart tab: the signed-in user's cart lines with selection, quantity steppers, deletion and the
 // way on to the order confirmation.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -15,34 +15,27 @@ import {
   kSoldOutNote,
   kSoldOutText,
   listBody,
-  readCartLines,
   rowAmountText,
   stepperKey,
   updateSelectedItem,
   type CartSelection,
 } from './cart_logic';
-import {
-  DioManager,
-  NetMethod,
-  handleError,
-  kCallbackFailedCode,
-  kCallbackFailedMsg,
-  kTokenExpiredCode,
-  HttpError,
-} from '../../../api/dio_manager';
+import { kTokenExpiredCode } from '../../../api/dio_manager';
+import { cartDelete, cartEdit, cartList as cartLines } from '../../../api/endpoints/cart';
+import { reloadsAfter, useLoad } from '../../../api/use_load';
 import { AppConfig } from '../../../base/app_config';
 import type { CartItemModel } from '../../../model/cart_model';
-import { CartInfoInEvent, NavigatorTransEvent, eventBus, useEventBus } from '../../../utils/event_bus';
+import { CartInfoInEvent, NavigatorTransEvent, eventBus } from '../../../utils/event_bus';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { kBrandColor } from '../../../utils/theme_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Utils } from '../../../utils/utils';
 import { CartNumberView } from '../../widgets/cart_number';
-import { LoadingPage } from '../../widgets/custom_loading';
 import { OutlineButton } from '../../widgets/empty_view';
 import { ImageLoadView, ImageType } from '../../widgets/image_load';
-import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
+import { LoadStateLayout } from '../../widgets/load_state_layout';
+import { useWrite } from '../../page/use_write';
 import { AppText } from '../../widgets/text';
 
 const kOrange = '#FF9800';
@@ -78,129 +71,57 @@ function CartAppBar() {
 }
 
 export function CartPage() {
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [isLoading, setIsLoading] = useState(false);
-  const [cartList, setCartList] = useState<CartItemModel[]>([]);
   const [selectedList, setSelectedList] = useState<CartSelection[]>([]);
   // Bumped when a quantity change fails, so the steppers show the server's counts again.
   const [stepperGeneration, setStepperGeneration] = useState(0);
-  const mounted = useRef(true);
-  const loadSeq = useRef(0);
-  const deleting = useRef(false);
 
-  const derived = derive(cartList, selectedList);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const loadData = useCallback(() => {
-    const seq = ++loadSeq.current;
-    // Only the newest load may change the page, and only while it is shown.
-    const current = () => mounted.current && seq === loadSeq.current;
-    void DioManager.getInstance().request(NetMethod.POST, 'historyfavoritesshop/list', {
-      body: listBody(AppConfig.userTools.getUserId()),
-      onSuccess: (reply) => {
-        if (!current()) return;
-        setIsLoading(false);
-        if (reply === null || reply === undefined) {
-          setLoadState(LoadState.State_Error);
-          return;
-        }
-        let lines: CartItemModel[] | undefined;
-        try {
-          lines = readCartLines(reply);
-        } catch (e) {
-          console.log('购物车数据异常: ' + String(e));
-          handleError(new HttpError(kCallbackFailedCode, kCallbackFailedMsg));
-          setLoadState(LoadState.State_Error);
-          return;
-        }
-        if (lines === undefined) {
-          setLoadState(LoadState.State_Empty);
-          return;
-        }
-        setCartList(lines);
-        setSelectedList(configureSelectedList(lines));
-        setLoadState(LoadState.State_Success);
-      },
-      onError: (error) => {
-        if (!current()) return;
-        setIsLoading(false);
-        handleError(error);
-        if (error.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
-      },
-    });
-  }, []);
-
-  useEffect(() => {
-    loadData();
-  }, [loadData]);
-
-  useEventBus(CartInfoInEvent, (e) => {
-    if (e.text === 'success') loadData();
+  // A reload keeps the user's selection of the lines still in the cart; only new lines come in selected.
+  const cart = useLoad({
+    endpoint: cartLines,
+    body: () => listBody(AppConfig.userTools.getUserId()),
+    isEmpty: (lines) => lines === undefined,
+    reloadOn: [[CartInfoInEvent, (e: CartInfoInEvent) => e.text === 'success']],
+    onLoaded: (lines) => setSelectedList((previous) => configureSelectedList(lines ?? [], previous)),
   });
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    setIsLoading(true);
-    loadData();
-  };
+  const loadState = cart.state;
+  const isLoading = cart.isRetry;
+  const cartList = cart.data ?? [];
+  const loadData = cart.loadData;
+  const retry = () => void cart.retry();
+  const derived = derive(cartList, selectedList);
 
   const updateCheckState = (next: CartSelection[]) => setSelectedList(next);
 
-  const editProductCount = (line: CartItemModel, step: 1 | -1) => {
-    const loading = LoadingPage.show();
-    void DioManager.getInstance().request(NetMethod.POST, 'historyfavoritesshop/edit', {
-      body: editBody(AppConfig.userTools.getUserId(), line, step),
-      onSuccess: (reply) => {
-        loading.dismiss();
-        ToastUtil.showToast(typeof reply?.msg === 'string' ? reply.msg : '');
-        eventBus.fire(new CartInfoInEvent('success'));
-      },
-      onError: (error) => {
-        loading.dismiss();
-        handleError(error);
-        if (mounted.current) setStepperGeneration((g) => g + 1);
-      },
-    });
-  };
+  // The overlay stays until the reloaded cart is drawn.
+  const edit = useWrite({
+    endpoint: cartEdit,
+    body: ({ line, step }: { line: CartItemModel; step: 1 | -1 }) =>
+      editBody(AppConfig.userTools.getUserId(), line, step),
+    onSuccess: () => reloadsAfter(() => eventBus.fire(new CartInfoInEvent('success'))),
+    onError: () => setStepperGeneration((g) => g + 1),
+  });
+  const editProductCount = (line: CartItemModel, step: 1 | -1) => void edit.run({ line, step });
 
-  const deletData = () => {
-    if (deleting.current) return;
-    // Nothing selected, nothing to delete: the server would refuse the empty ids and the cart would
-    // give way to its error view.
-    if (derived.hId === '') {
-      ToastUtil.showToast(kNothingToDeleteText);
-      return;
-    }
-    deleting.current = true;
-    void DioManager.getInstance().request(NetMethod.POST, 'historyfavoritesshop/delete', {
-      body: deleteBody(derived.hId),
-      onSuccess: (reply) => {
-        deleting.current = false;
-        if (!mounted.current) return;
-        if (reply?.msg === kDeletedText) {
-          ToastUtil.showBottomToast(kDeletedText);
-        } else {
-          // Another answer does not say what is left: the reload shows the cart as the server keeps it
-          // (its empty view only when it is empty).
-          ToastUtil.showToast(typeof reply?.msg === 'string' ? reply.msg : '');
-        }
-        loadData();
-      },
-      onError: (error) => {
-        deleting.current = false;
-        if (!mounted.current) return;
-        setIsLoading(false);
-        handleError(error);
-        if (error.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
-      },
-    });
-  };
+  // Nothing selected, nothing to delete: the server would refuse the empty ids and the cart would give
+  // way to its error view. Held until the reloaded cart is drawn, so a second tap finds the selection the
+  // first one left.
+  const remove = useWrite({
+    check: () => (derived.hId === '' ? kNothingToDeleteText : undefined),
+    endpoint: cartDelete,
+    body: () => deleteBody(derived.hId),
+    successToast: false,
+    onSuccess: (reply) => {
+      if (reply.msg === kDeletedText) ToastUtil.showBottomToast(kDeletedText);
+      // Another answer does not say what is left: the reload shows the cart as the server keeps it (its
+      // empty view only when it is empty).
+      else ToastUtil.showToast(reply.msg);
+      return loadData();
+    },
+    onError: (error) => {
+      if (error.code !== kTokenExpiredCode) cart.showError();
+    },
+  });
+  const deletData = () => void remove.run();
 
   const toOrderScreen = () => {
     if (derived.isHasOutStock) {

@@ -16,16 +16,14 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
 // eslint-disable-next-line import/first
 import { ToastUtil } from '../../../utils/toast_util';
+// eslint-disable-next-line import/first
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
-const push = NavigatorUtil.push as jest.Mock;
+const nav = installRecordingNavigator();
+const push = nav.push;
+
 const toast = jest.spyOn(ToastUtil, 'showToast');
 const rightWidth = Dimensions.get('window').width - kLeftColumnWidth;
 

@@ -1,6 +1,6 @@
 // The category tab: the first-level types in a narrow column on the left and, on the right, pages swiped
 // sideways: all products of the selected type first, then one page per second-level type.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -15,14 +15,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { firstLevelBody, navigatorTitles, subTypeBody, subTypeIdForPage } from './classify_logic';
 import { ProductList } from './product_list';
-import { DioManager, NetMethod, handleError, type HttpError } from '../../../api/dio_manager';
-import { ClassifyModel } from '../../../model/classify_model';
+import { productTypes } from '../../../api/endpoints/goods';
+import { useLoad } from '../../../api/use_load';
 import type { TypeData } from '../../../model/home_model';
-import { ClassfyChangeTypeEvent, useEventBus } from '../../../utils/event_bus';
+import { ClassfyChangeTypeEvent } from '../../../utils/event_bus';
 import { kBrandColor } from '../../../utils/theme_util';
-import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
+import { LoadStateLayout } from '../../widgets/load_state_layout';
 import { AppText } from '../../widgets/text';
-import { requestList, useAlive } from '../home/shop_page_utils';
 
 export const kLeftColumnWidth = 90;
 
@@ -32,68 +31,53 @@ type SubTypes = { tid: number; list: TypeData[] };
 export function ClassifyPage() {
   const { width: screenWidth } = useWindowDimensions();
   const rightWidth = Math.max(0, screenWidth - kLeftColumnWidth);
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [isRetry, setIsRetry] = useState(false);
-  const [leftCategory, setLeftCategory] = useState<TypeData[]>([]);
   const [subTypes, setSubTypes] = useState<SubTypes | undefined>(undefined);
   const [selectIndex, setSelectIndex] = useState(0);
   const [pageIndex, setPageIndex] = useState(0);
   // Pages are built when first shown and then kept, so that swiping back does not reload them.
   const [builtPages, setBuiltPages] = useState<ReadonlySet<number>>(new Set([0]));
-  const alive = useAlive();
   const selectedTid = useRef<number | undefined>(undefined);
+  // The type of the latest second-level request: only its reply counts, so it is the reply's type.
+  const askedTid = useRef<number | undefined>(undefined);
   const selectIndexRef = useRef(0);
   const pager = useRef<ScrollView>(null);
 
-  const loadSubTypeData = useCallback(
-    (type: TypeData | undefined) => {
-      if (type?.tid === undefined) return;
-      const tid = type.tid;
-      void DioManager.getInstance().request(NetMethod.POST, 'producttype/allList', {
-        body: subTypeBody(tid),
-        onSuccess: (reply) => {
-          // A late reply for a type that is no longer selected changes nothing.
-          if (!alive.current || selectedTid.current !== tid) return;
-          const list = reply === undefined || reply === null ? [] : ClassifyModel.from(reply).types;
-          setSubTypes({ tid, list });
-        },
-        onError: (e: HttpError) => {
-          if (!alive.current) return;
-          handleError(e);
-        },
-      });
+  // The second-level types have no view of their own: a failure is only its message.
+  const sub = useLoad({
+    endpoint: productTypes,
+    body: () => {
+      askedTid.current = selectedTid.current;
+      return subTypeBody(selectedTid.current);
     },
-    [alive],
-  );
+    auto: false,
+    onLoaded: (list) => {
+      if (askedTid.current !== undefined) setSubTypes({ tid: askedTid.current, list });
+    },
+  });
 
-  const loadData = useCallback(() => {
-    requestList('producttype/allList', firstLevelBody(), (r) => ClassifyModel.from(r).types, alive, {
-      settled: () => setIsRetry(false),
-      items: (types) => {
-        setLeftCategory(types);
-        // The selection survives reloads while the list still has that row.
-        const i = selectIndexRef.current < types.length ? selectIndexRef.current : 0;
-        selectIndexRef.current = i;
-        setSelectIndex(i);
-        selectedTid.current = types[i].tid;
-        loadSubTypeData(types[i]);
-      },
-      state: setLoadState,
-    });
-  }, [alive, loadSubTypeData]);
-
-  useEffect(() => {
-    loadData();
-  }, [loadData]);
-
-  // Nothing in the app fires it; when something does, the types are read again.
-  useEventBus(ClassfyChangeTypeEvent, () => loadData());
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    setIsRetry(true);
-    loadData();
+  const loadSubTypeData = (type: TypeData | undefined) => {
+    if (type?.tid === undefined) return;
+    void sub.loadData();
   };
+
+  // Nothing in the app fires its event; when something does, the types are read again.
+  const first = useLoad({
+    endpoint: productTypes,
+    body: firstLevelBody,
+    reloadOn: [ClassfyChangeTypeEvent],
+    onLoaded: (types) => {
+      if (types.length === 0) return;
+      // The selection survives reloads while the list still has that row.
+      const i = selectIndexRef.current < types.length ? selectIndexRef.current : 0;
+      selectIndexRef.current = i;
+      setSelectIndex(i);
+      selectedTid.current = types[i].tid;
+      loadSubTypeData(types[i]);
+    },
+  });
+  const { state: loadState, isRetry } = first;
+  const leftCategory = first.data ?? [];
+  const retry = () => void first.retry();
 
   const selectType = (index: number) => {
     if (index === selectIndex) return;

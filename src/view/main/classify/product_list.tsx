@@ -1,16 +1,13 @@
 // One page of the category tab's right side: a pull-to-refresh grid of the products of a type and,
 // optionally, one of its second-level types.
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { productListBody } from './classify_logic';
 import { ProductItem } from './product_item';
-import type { ProductData } from '../../../model/home_model';
-import { ProductListDataModel } from '../../../model/product_list_model';
-import { RefreshType } from '../../../utils/utils';
-import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
-import { requestList, useAlive } from '../home/shop_page_utils';
+import { productList } from '../../../api/endpoints/goods';
+import { useLoad } from '../../../api/use_load';
+import { LoadStateLayout } from '../../widgets/load_state_layout';
 
 export type ProductListProps = {
   /** The first-level type id. */
@@ -26,48 +23,16 @@ export const kProductCellRatio = 19 / 28;
 const kInset = 5;
 
 export function ProductList({ tid, width, subTypeId }: ProductListProps) {
-  const [goodsList, setGoodsList] = useState<ProductData[]>([]);
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useAlive();
-  // The pair of the last load: a page rebuilt with another pair loads again.
-  const loaded = useRef<{ tId: string; subTypeId: string } | undefined>(undefined);
-
-  const loadData = useCallback(
-    (tId: string, tlId: string, type: RefreshType) => {
-      requestList(
-        'product/allList',
-        productListBody(tId, tlId),
-        (r) => ProductListDataModel.from(r).products,
-        alive,
-        {
-          settled: () => {
-            if (type === RefreshType.REFRESH) setRefreshing(false);
-          },
-          items: setGoodsList,
-          state: setLoadState,
-        },
-      );
-    },
-    [alive],
-  );
-
-  useEffect(() => {
-    const pair = { tId: String(tid), subTypeId };
-    if (loaded.current?.tId === pair.tId && loaded.current.subTypeId === pair.subTypeId) return;
-    loaded.current = pair;
-    loadData(pair.tId, pair.subTypeId, RefreshType.DEFAULT);
-  }, [tid, subTypeId, loadData]);
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    loadData(String(tid), subTypeId, RefreshType.DEFAULT);
-  };
-
-  const onRefresh = () => {
-    setRefreshing(true);
-    loadData(String(tid), subTypeId, RefreshType.REFRESH);
-  };
+  // A page rebuilt with another pair loads again, from the loading view.
+  const goods = useLoad({
+    endpoint: productList,
+    body: () => productListBody(String(tid), subTypeId),
+    deps: [tid, subTypeId],
+  });
+  const { state: loadState, refreshing } = goods;
+  const goodsList = goods.data ?? [];
+  const retry = () => void goods.retry();
+  const onRefresh = () => void goods.refresh();
 
   const cellWidth = width / 2 - kInset;
   return (

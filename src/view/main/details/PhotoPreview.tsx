@@ -1,6 +1,6 @@
 // The full-screen photo gallery of the product reviews and of the user's own reviews: swipe between the
 // photos, pinch to zoom, "关闭" to go back. The gallery itself loads on first use.
-import { Suspense, useState } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { openOverlay, type OverlayHandle } from '../../widgets/overlay_host';
@@ -23,12 +23,10 @@ export function clampIndex(index: number, count: number): number {
 
 export function PhotoPreview({ initialIndex, photos, onClose }: PhotoPreviewProps) {
   const start = clampIndex(initialIndex, photos.length);
-  // Every page change redraws the preview; nothing else is kept.
-  const [, setIndex] = useState(start);
   return (
     <View style={styles.page} testID="photo-preview">
       <Suspense fallback={<ActivityIndicator style={styles.fill} color="#FFFFFF" />}>
-        <PhotoGallery photos={photos} initialIndex={start} onIndexChange={setIndex} />
+        <PhotoGallery photos={photos} initialIndex={start} />
       </Suspense>
       <View style={styles.closeBox}>
         <Pressable

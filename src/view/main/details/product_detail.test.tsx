@@ -9,19 +9,12 @@ import { UserModel } from '../../../model/user_model';
 import { UserTools } from '../../../tools/user_tool';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { closeAllOverlays, overlayCount } from '../../widgets/overlay_host';
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 import { renderWithOverlays } from '../../widgets/overlay_test_kit';
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), navigateTo: jest.fn(), goBack: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const navigateTo = nav.navigateTo;
 
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
 let tools: UserTools;
 
 const product = (pid: number, fields: Record<string, unknown> = {}) => ({
@@ -113,10 +106,7 @@ test('signed out, both buttons open the login page with "hasBack" and no sheet',
   await show(1);
   fireEvent.press(screen.getByText('加入购物车'));
   fireEvent.press(screen.getByText('立即购买'));
-  expect(navigateTo.mock.calls).toEqual([
-    ['/login', { hasBack: '1' }],
-    ['/login', { hasBack: '1' }],
-  ]);
+  expect(navigateTo.mock.calls).toEqual([['/login?hasBack=1'], ['/login?hasBack=1']]);
   expect(overlayCount()).toBe(0);
 });
 
@@ -132,11 +122,15 @@ test('signed in, each button opens the option sheet in its own mode', async () =
   await waitFor(async () => expect(await standin.log('historyfavoritesshop/add')).toHaveLength(1));
   expect(navigateTo).not.toHaveBeenCalled();
   act(() => closeAllOverlays());
+  // Taps just after an overlay closed are held; the next one comes later, as a finger's would.
+  await act(() => new Promise((r) => setTimeout(r, 350)));
   // "立即购买": the sheet's "确认" hands the line to the order confirmation and sends nothing.
   fireEvent.press(screen.getByText('立即购买'));
   expect(overlayCount()).toBe(1);
   fireEvent.press(await screen.findByTestId('pop-confirm'));
-  expect(navigateTo).toHaveBeenCalledWith('/confirmOrder', expect.objectContaining({ isFromDetail: 'true' }));
+  await waitFor(() =>
+    expect(String(nav.push.mock.calls.at(-1)?.[0])).toMatch(/^\/confirmOrder\?isFromDetail=true&model=/),
+  );
   expect(await standin.log('historyfavoritesshop/add')).toHaveLength(1);
 });
 
@@ -157,7 +151,7 @@ test('12 reviews: the count, the first review (anonymous, no text) and "查看�
   expect(screen.getByText('好评！')).toBeTruthy();
   expect(screen.getByText('2026-12-30 14:47:46.000')).toBeTruthy();
   fireEvent.press(screen.getByTestId('detail-all-reviews'));
-  expect(navigateTo).toHaveBeenCalledWith('/pLPage', { pid: '1' });
+  expect(navigateTo).toHaveBeenCalledWith('/pLPage?pid=1');
 });
 
 test('pictures and a video: the video page comes first, then the pictures from the last; it does not start', async () => {
@@ -226,8 +220,9 @@ test.each([
     return request.call(this, method, path, {
       ...opts,
       onSuccess: (reply) => {
-        if (list === undefined) delete reply.data.list;
-        else reply.data.list = list;
+        const data = (reply as { data: { list?: unknown } }).data;
+        if (list === undefined) delete data.list;
+        else data.list = list;
         opts.onSuccess?.(reply);
       },
     });

@@ -1,7 +1,7 @@
 // The product page: a collapsing header with the product's pictures and video, an information card with
 // name, stock, price and the first review, the description, and the bar that opens the option sheet.
 import { Image } from 'expo-image';
-import { Suspense, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -26,22 +26,22 @@ import {
 } from './detail_logic';
 import { DetailSwiperView } from './detail_swiper';
 import { openProductPopView, type PopMode } from './product_popView';
-import { DioManager, NetMethod, type HttpError } from '../../../api/dio_manager';
+import { productDetail } from '../../../api/endpoints/goods';
+import { useLoad } from '../../../api/use_load';
 import { AppConfig } from '../../../base/app_config';
-import { ProductData } from '../../../model/home_model';
-import { ProductDetailDataModel, type ListElement } from '../../../model/product_detail_model';
+import type { ProductData } from '../../../model/home_model';
+import type { ListElement } from '../../../model/product_detail_model';
 import { Images } from '../../../utils/images';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
+import { setAndroidStatusBarColor } from '../../../utils/status_bar';
 import { kBrandColor } from '../../../utils/theme_util';
 import { ImageLoadView } from '../../widgets/image_load';
 import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
 import { SliverAppBarDelegate } from '../../widgets/sliver_appbar_delegate';
 import { useInsets } from '../../widgets/overlay_parts';
 import { AppText } from '../../widgets/text';
-import { failed, setAndroidStatusBarColor, useAlive } from '../home/shop_page_utils';
-import { LoginRouter } from '../../login/login_router';
-import { MyRouter } from '../my/my_router';
+import { paths } from '../../route_paths';
 import { lazyPage } from '../../page/lazy_page';
 
 // The HTML renderer is large; the page shows everything else without it.
@@ -54,7 +54,7 @@ export type ProductDetailProps = { pid: number };
 /** Both purchase buttons need a signed-in user: without one the login page opens instead of the sheet. */
 export function openBottomSheet(product: ProductData, mode: PopMode): void {
   if (!AppConfig.userTools.getUserData()) {
-    NavigatorUtil.navigateTo(LoginRouter.loginPage, { hasBack: '1' });
+    NavigatorUtil.navigateTo(paths.loginWithBack());
     return;
   }
   openProductPopView(product, mode);
@@ -74,46 +74,22 @@ function TabBar() {
 export function ProductDetail({ pid }: ProductDetailProps) {
   const { width } = useWindowDimensions();
   const insets = useInsets();
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [product, setProduct] = useState<ProductData | undefined>(undefined);
-  const [list, setList] = useState<ListElement[] | undefined>(undefined);
+  const detail = useLoad({ endpoint: productDetail, body: () => detailRequestBody(pid), deps: [pid] });
+  const loadState = detail.state;
+  const product = detail.data?.product;
+  const list = detail.data?.reviews;
+  const retry = () => void detail.retry();
   const [opacity, setOpacity] = useState(0);
   const [tabY, setTabY] = useState<number | undefined>(undefined);
   const [scrollY, setScrollY] = useState(0);
   // Fixed when the page is made.
   const [headerHeight] = useState(() => ScreenAdaper.height(726));
   const [tabBar] = useState(() => new SliverAppBarDelegate(<TabBar />));
-  const alive = useAlive();
-
-  const loadData = useCallback(() => {
-    void DioManager.getInstance().request(NetMethod.POST, 'product/detail', {
-      body: detailRequestBody(pid),
-      onSuccess: (reply) => {
-        if (!alive.current) return;
-        // The reply is read whole for the reviews, and its product again as the list record.
-        const model = ProductDetailDataModel.fromJson(reply);
-        const shown = ProductData.fromMap((reply as { data: { product: unknown } }).data.product);
-        setList(model.data.list);
-        setProduct(shown);
-        setLoadState(LoadState.State_Success);
-      },
-      onError: (e: HttpError) => {
-        if (!alive.current) return;
-        failed(e, setLoadState);
-      },
-    });
-  }, [pid, alive]);
 
   useEffect(() => {
     setAndroidStatusBarColor('#FFFFFF');
-    loadData();
     return () => setAndroidStatusBarColor(kBrandColor);
-  }, [loadData]);
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    loadData();
-  };
+  }, []);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const p = e.nativeEvent.contentOffset.y;
@@ -203,7 +179,7 @@ export function ProductDetail({ pid }: ProductDetailProps) {
               <Pressable
                 onPress={() => {
                   setAndroidStatusBarColor(kBrandColor);
-                  NavigatorUtil.navigateTo(MyRouter.pLPage, { pid: String(p.pid ?? '') });
+                  NavigatorUtil.navigateTo(paths.pLPage({ pid: String(p.pid ?? '') }));
                 }}
                 testID="detail-all-reviews"
               >

@@ -8,19 +8,17 @@ import { UserTools } from '../../../tools/user_tool';
 import { CartInfoInEvent, eventBus } from '../../../utils/event_bus';
 import { ToastUtil } from '../../../utils/toast_util';
 import { closeAllOverlays } from '../../widgets/overlay_host';
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), navigateTo: jest.fn(), goBack: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const push = nav.push;
+const goBack = nav.goBack;
 
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-const goBack = NavigatorUtil.goBack as jest.Mock;
+/** The page opened last, as its path and its parameters in order. */
+const opened = (): [string, Record<string, string>] => {
+  const [path, query] = String(push.mock.calls[0][0]).split('?');
+  return [path, Object.fromEntries(new URLSearchParams(query))];
+};
 let tools: UserTools;
 
 const product = (fields: Record<string, unknown> = {}) =>
@@ -53,7 +51,7 @@ beforeEach(async () => {
   await standin.reset();
   await standin.clearLog();
   await signIn(0);
-  navigateTo.mockClear();
+  push.mockClear();
   goBack.mockClear();
   act(() => closeAllOverlays());
 });
@@ -93,7 +91,7 @@ test('a points product counts points: 200, then 600 at three pieces; buy now han
   fireEvent.press(screen.getByTestId('pop-count-plus'));
   expect(total()).toBe('600');
   fireEvent.press(screen.getByText('确认'));
-  const [path, params] = navigateTo.mock.calls[0];
+  const [path, params] = opened();
   expect(path).toBe('/confirmOrder');
   expect(params).toMatchObject({ isFromDetail: 'true', money: '0.0', integral: '600' });
 });
@@ -141,7 +139,7 @@ test('buy now closes the sheet and hands the chosen line over; it never sends th
   fireEvent.press(screen.getByTestId('pop-count-plus'));
   fireEvent.press(screen.getByText('确认'));
   expect(goBack).toHaveBeenCalledTimes(1);
-  const [path, params] = navigateTo.mock.calls[0];
+  const [path, params] = opened();
   expect(path).toBe('/confirmOrder');
   expect(Object.keys(params)).toEqual(['isFromDetail', 'model', 'money']);
   expect(params.money).toBe('99.8');

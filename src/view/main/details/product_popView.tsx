@@ -1,11 +1,11 @@
 // The option sheet of the product page: colour, size and quantity, the total, and "确认", which puts the
 // line into the cart (mode 1) or hands it to the order confirmation (any other mode).
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ProductDetailColorSize } from './product_detail_color_size';
 import { addToCartBody, buyNowModel, buyNowParams, sheetTotals, totalLine } from './product_pop_logic';
-import { DioManager, NetMethod, handleError, type HttpError } from '../../../api/dio_manager';
+import { cartAdd } from '../../../api/endpoints/cart';
 import { AppConfig } from '../../../base/app_config';
 import type { ProductData } from '../../../model/home_model';
 import { CartInfoInEvent, eventBus } from '../../../utils/event_bus';
@@ -16,15 +16,15 @@ import { ToastUtil } from '../../../utils/toast_util';
 import { Utils } from '../../../utils/utils';
 import { showModalBottomSheet } from '../../widgets/bottom_sheet';
 import { CartNumberView } from '../../widgets/cart_number';
-import { LoadingPage } from '../../widgets/custom_loading';
 import { ImageLoadView } from '../../widgets/image_load';
 import { AppText } from '../../widgets/text';
-import { MyRouter } from '../my/my_router';
+import { paths } from '../../route_paths';
+import { useWrite } from '../../page/use_write';
 
 /** 1: add to cart; any other value: buy now. */
 export type PopMode = number;
 
-export const kAddToCartPath = 'historyfavoritesshop/add';
+export const kAddToCartPath = cartAdd.path;
 export const kNoPriceText = '该规格暂不可购买';
 
 export type ProductPopViewProps = { product: ProductData; mode: PopMode };
@@ -36,46 +36,44 @@ export function ProductPopView({ product, mode }: ProductPopViewProps) {
   const [colourIndex, setColourIndex] = useState(0);
   const [sizeIndex, setSizeIndex] = useState(0);
   const [count, setCount] = useState(1);
-  const sending = useRef(false);
   const colours = product.colours;
   const sizes = product.sizes;
   const totals = sheetTotals(product, isMember, sizeIndex, count);
   const line = totalLine(product, totals);
 
+  // Held from the tap until the sheet has closed: a second tap must not add the line again.
+  const add = useWrite({
+    endpoint: cartAdd,
+    body: (totalPrice: NonNullable<typeof totals.totalPrice>) =>
+      addToCartBody({
+        userId: AppConfig.userTools.getUserId(),
+        product,
+        colourIndex,
+        sizeIndex,
+        count,
+        totalPrice,
+      }),
+    successToast: false,
+    onSuccess: () => {
+      ToastUtil.showCustomToast();
+      eventBus.fire(new CartInfoInEvent('success'));
+    },
+    // The sheet closes once the loading overlay over it has gone.
+    closeAfterMs: 0,
+  });
+
   const addToCart = () => {
-    if (sending.current || !totals.totalPrice) return;
-    sending.current = true;
-    const body = addToCartBody({
-      userId: AppConfig.userTools.getUserId(),
-      product,
-      colourIndex,
-      sizeIndex,
-      count,
-      totalPrice: totals.totalPrice,
-    });
-    const loading = LoadingPage.show();
-    void DioManager.getInstance().request(NetMethod.POST, kAddToCartPath, {
-      body,
-      onSuccess: () => {
-        loading.dismiss();
-        sending.current = false;
-        ToastUtil.showCustomToast();
-        eventBus.fire(new CartInfoInEvent('success'));
-        NavigatorUtil.goBack();
-      },
-      onError: (e: HttpError) => {
-        loading.dismiss();
-        sending.current = false;
-        handleError(e);
-      },
-    });
+    if (!totals.totalPrice) return;
+    void add.run(totals.totalPrice);
   };
 
   const buyNow = () => {
     if (!totals.unitPrice) return;
     NavigatorUtil.goBack();
     const model = buyNowModel({ product, colourIndex, sizeIndex, count, unitPrice: totals.unitPrice });
-    NavigatorUtil.navigateTo(MyRouter.confirmOrder, buyNowParams(product, model, totals));
+    const params = buyNowParams(product, model, totals);
+    const integral = params.integral === undefined ? undefined : Number(params.integral);
+    NavigatorUtil.push(paths.confirmOrderFromDetail({ model, money: params.money, integral }));
   };
 
   const confirm = () => {

@@ -1,62 +1,40 @@
 // One tab of the reviews page: the product's reviews of one grade.
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reviewListBody } from './productpl_logic';
 import { PLItem } from './productpl_item';
-import { ProductCommentDatum, ProductPlListDataModel } from '../../../model/product_pl_list_model';
-import {
-  NavigatorTransEvent,
-  OrderStateListRefreshEvent,
-  eventBus,
-  useEventBus,
-} from '../../../utils/event_bus';
+import { reviewList } from '../../../api/endpoints/goods';
+import { useLoad } from '../../../api/use_load';
+import { NavigatorTransEvent, OrderStateListRefreshEvent, eventBus } from '../../../utils/event_bus';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
+import { setAndroidStatusBarColor } from '../../../utils/status_bar';
 import { kBrandColor } from '../../../utils/theme_util';
 import { EmptyView } from '../../widgets/empty_view';
-import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
+import { LoadStateLayout } from '../../widgets/load_state_layout';
 import { useInsets } from '../../widgets/overlay_parts';
-import { requestList, setAndroidStatusBarColor, useAlive } from '../home/shop_page_utils';
 
 export type PLListProps = { index: number; pId: string };
 
-/** The reviews of a reply; "data" null counts as none. */
-function readReviews(reply: unknown): ProductCommentDatum[] {
-  const data = (reply as { data?: unknown } | null)?.data;
-  if (data === null || data === undefined) return [];
-  return ProductPlListDataModel.fromJson(reply).data;
-}
-
 export function PLList({ index, pId }: PLListProps) {
   const insets = useInsets();
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [dataList, setDataList] = useState<ProductCommentDatum[]>([]);
   // The grade filter starts as the tab's index.
   const [orderState] = useState(index);
-  const alive = useAlive();
-
-  const loadData = useCallback(() => {
-    requestList('evaluation/list', reviewListBody(pId, orderState), readReviews, alive, {
-      items: setDataList,
-      state: setLoadState,
-    });
-  }, [pId, orderState, alive]);
+  const reviews = useLoad({
+    endpoint: reviewList,
+    body: () => reviewListBody(pId, orderState),
+    deps: [pId],
+    reloadOn: [[OrderStateListRefreshEvent, (e: OrderStateListRefreshEvent) => e.text === 'success']],
+  });
+  const loadState = reviews.state;
+  const dataList = reviews.data ?? [];
+  const retry = () => void reviews.retry();
 
   useEffect(() => {
     setAndroidStatusBarColor(kBrandColor);
-    loadData();
-  }, [loadData]);
-
-  useEventBus(OrderStateListRefreshEvent, (e) => {
-    if (e.text === 'success') loadData();
-  });
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    loadData();
-  };
+  }, []);
 
   return (
     <View style={styles.fill} testID={`pl-list-${index}`}>

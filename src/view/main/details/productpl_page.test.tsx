@@ -6,13 +6,9 @@ import { PLPage } from './productpl_page';
 import { standin } from '../../../../jest/standin';
 import { NavigatorTransEvent, OrderStateListRefreshEvent, eventBus } from '../../../utils/event_bus';
 import { OverlayHost, closeAllOverlays } from '../../widgets/overlay_host';
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, goBack: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
+const nav = installRecordingNavigator();
 
 const review = (eId: number, fields: Record<string, unknown> = {}) => ({
   eId,
@@ -34,7 +30,6 @@ beforeAll(() => {
 beforeEach(async () => {
   await standin.reset();
   await standin.clearLog();
-  (NavigatorUtil.goBack as jest.Mock).mockClear();
   act(() => closeAllOverlays());
 });
 
@@ -73,7 +68,7 @@ test.each([
   expect(await screen.findByText('暂无评价')).toBeTruthy();
   fireEvent.press(screen.getByText('随便逛逛'));
   await waitFor(() => expect(tabs).toEqual([0]));
-  expect(NavigatorUtil.goBack).toHaveBeenCalled();
+  expect(nav.goBack).toHaveBeenCalled();
   sub.cancel();
 });
 

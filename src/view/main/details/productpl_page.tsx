@@ -14,10 +14,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PLList } from './productpl_list';
 import { ordersState } from './productpl_logic';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
+import { setAndroidStatusBarColor } from '../../../utils/status_bar';
 import { kBrandColor } from '../../../utils/theme_util';
 import { leftBarButtonleftBarButtonItemWidget } from '../../widgets/my_app_bar';
 import { AppText } from '../../widgets/text';
-import { setAndroidStatusBarColor } from '../home/shop_page_utils';
 
 export type PLPageProps = { pid: string };
 

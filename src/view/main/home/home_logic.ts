@@ -1,10 +1,10 @@
 import type { CarouselData } from '../../../model/home_model';
-import { MyRouter } from '../my/my_router';
+import { paths } from '../../route_paths';
 
 // The home page's decisions, kept apart from its view so that each can be checked on its own.
 
 /** Body of "product/findList": an empty object. */
-export function homeRequestBody(): Record<string, unknown> {
+export function homeRequestBody(): Record<string, never> {
   return {};
 }
 
@@ -32,13 +32,13 @@ const PRODUCT_ID = /^\d+$/;
 export function carouselTarget(record: CarouselData, index: number): string | undefined {
   const id = record.productIds[index]?.trim();
   if (id === undefined || !PRODUCT_ID.test(id)) return undefined;
-  return `${MyRouter.productDetail}?pid=${id}`;
+  return paths.productDetail({ pid: id });
 }
 
 /** The product page of a card: "/productDetail?pid=<pid>"; undefined for a product without an id. */
 export function productDetailPath(pid: number | undefined): string | undefined {
   if (pid === undefined || !Number.isInteger(pid)) return undefined;
-  return `${MyRouter.productDetail}?pid=${pid}`;
+  return paths.productDetail({ pid });
 }
 
 /** The hot-product card's price line: the first sale price, a blank, then "元" (a points product shows 0). */

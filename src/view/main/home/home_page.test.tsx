@@ -3,6 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { HomePage } from './home_page';
 import { standin } from '../../../../jest/standin';
+import { ToastUtil } from '../../../utils/toast_util';
 
 import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
@@ -82,6 +83,24 @@ test('an empty hot list shows "暂无数据" under the header', async () => {
   render(<HomePage />);
   await screen.findByText('暂无数据');
   expect(screen.getByTestId('home-header')).toBeTruthy();
+});
+
+test.each([
+  ['null', null],
+  ['an object', {}],
+  ['a text', '暂无'],
+])('a hot list reply whose "data" is %s shows "暂无数据", without a toast', async (_name, data) => {
+  const toast = jest.spyOn(ToastUtil, 'showToast');
+  await standin.fault({
+    path: 'product/allList',
+    kind: 'json',
+    body: JSON.stringify({ code: '200', msg: 'ok', data }),
+  });
+  render(<HomePage />);
+  await screen.findByText('暂无数据');
+  expect(screen.queryByText('加载错误')).toBeNull();
+  expect(toast).not.toHaveBeenCalled();
+  toast.mockRestore();
 });
 
 test('pull-to-refresh reloads the home data only', async () => {

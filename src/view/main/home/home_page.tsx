@@ -1,26 +1,26 @@
 // The home tab: the header block (background, title, banner carousel and the search bar over it) and the
 // hot products below, scrolling as one list with pull-to-refresh.
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CarouselPager } from './carousel_pager';
 import { carouselAutoplay, carouselTarget, homeRequestBody, pickCarouselRecord } from './home_logic';
 import { HotGoodsPage } from './hot_goods_page';
-import { failed, setAndroidStatusBarColor, useAlive } from './shop_page_utils';
-import { DioManager, NetMethod, type HttpError } from '../../../api/dio_manager';
+import { homeData } from '../../../api/endpoints/goods';
+import { useLoad } from '../../../api/use_load';
 import { AppConfig } from '../../../base/app_config';
-import { CarouselData, HomeData, HomeModel } from '../../../model/home_model';
+import type { CarouselData } from '../../../model/home_model';
 import { Images } from '../../../utils/images';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
+import { setAndroidStatusBarColor } from '../../../utils/status_bar';
 import { kBrandColor } from '../../../utils/theme_util';
-import { RefreshType } from '../../../utils/utils';
+import { paths } from '../../route_paths';
 import { ImageLoadView, ImageType } from '../../widgets/image_load';
-import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
+import { LoadStateLayout } from '../../widgets/load_state_layout';
 import { AppText } from '../../widgets/text';
-import { MyRouter } from '../my/my_router';
 
 /** The header block: nothing at all without a banner record that has pictures. */
 export function HomeHeader({ carouselList }: { carouselList: readonly CarouselData[] }) {
@@ -76,7 +76,7 @@ export function HomeHeader({ carouselList }: { carouselList: readonly CarouselDa
             borderRadius: ScreenAdaper.width(30),
           },
         ]}
-        onPress={() => NavigatorUtil.push(MyRouter.searchPage)}
+        onPress={() => NavigatorUtil.push(paths.searchPage())}
         accessibilityRole="search"
         testID="home-search-bar"
       >
@@ -95,54 +95,22 @@ export function HomeHeader({ carouselList }: { carouselList: readonly CarouselDa
 }
 
 export function HomePage() {
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [carouselList, setCarouselList] = useState<CarouselData[]>([]);
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useAlive();
-
-  const loadData = useCallback(
-    (type: RefreshType) => {
-      void DioManager.getInstance().request(NetMethod.POST, 'product/findList', {
-        body: homeRequestBody(),
-        onSuccess: (reply) => {
-          if (!alive.current) return;
-          if (reply === undefined || reply === null) {
-            if (type === RefreshType.REFRESH) setRefreshing(false);
-            setLoadState(LoadState.State_Error);
-            return;
-          }
-          const home = HomeModel.from(reply);
-          // A reply without "data" (or without lists) is a reply without records.
-          const data = HomeData.fromMap(home.data ?? {});
-          if (type === RefreshType.REFRESH) setRefreshing(false);
-          setCarouselList(data.carouselList);
-          setLoadState(LoadState.State_Success);
-        },
-        onError: (e: HttpError) => {
-          if (!alive.current) return;
-          if (type === RefreshType.REFRESH) setRefreshing(false);
-          failed(e, setLoadState);
-        },
-      });
-    },
-    [alive],
-  );
+  // A reply without "data" (or without lists) is a reply without records: the page still shows.
+  const home = useLoad({ endpoint: homeData, body: homeRequestBody, isEmpty: () => false });
+  const loadState = home.state;
+  const carouselList = home.data?.carouselList ?? [];
 
   useEffect(() => {
     setAndroidStatusBarColor(kBrandColor);
-    loadData(RefreshType.DEFAULT);
-  }, [loadData]);
+  }, []);
 
   const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    loadData(RefreshType.DEFAULT);
+    void home.retry();
     void AppConfig.requestData();
   };
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    loadData(RefreshType.REFRESH);
-  };
+  const onRefresh = () => void home.refresh();
+  const refreshing = home.refreshing;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="home-page">

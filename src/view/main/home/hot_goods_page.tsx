@@ -2,13 +2,13 @@
 // row. It draws the whole scrolling content of the home page, so that the header above it and the cards
 // scroll as one virtualised list.
 import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { hotGoodsPriceText, hotGoodsRequestBody } from './home_logic';
-import { requestList, useAlive } from './shop_page_utils';
+import { productList } from '../../../api/endpoints/goods';
+import { useLoad } from '../../../api/use_load';
 import type { ProductData } from '../../../model/home_model';
-import { ProductListDataModel } from '../../../model/product_list_model';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { Utils } from '../../../utils/utils';
 import { ImageLoadView } from '../../widgets/image_load';
@@ -51,36 +51,11 @@ function HotGoodsCard({ item, w }: { item: ProductData; w: number }) {
 }
 
 export function HotGoodsPage({ header, refreshing = false, onRefresh }: HotGoodsPageProps) {
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [isRetry, setIsRetry] = useState(false);
-  const [hotList, setHotList] = useState<ProductData[]>([]);
+  const hot = useLoad({ endpoint: productList, body: hotGoodsRequestBody });
+  const { state: loadState, isRetry, retry } = hot;
+  const hotList = hot.data ?? [];
   // The card measure is taken once, when the section is made.
   const [w] = useState(() => Dimensions.get('window').width / 2 - 20);
-  const alive = useAlive();
-
-  const loadHotRecommandData = useCallback(() => {
-    requestList(
-      'product/allList',
-      hotGoodsRequestBody(),
-      (r) => ProductListDataModel.from(r).products,
-      alive,
-      {
-        settled: () => setIsRetry(false),
-        items: setHotList,
-        state: setLoadState,
-      },
-    );
-  }, [alive]);
-
-  useEffect(() => {
-    loadHotRecommandData();
-  }, [loadHotRecommandData]);
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    setIsRetry(true);
-    loadHotRecommandData();
-  };
 
   const success = loadState === LoadState.State_Success && !isRetry;
   let sectionTop: ReactNode;
@@ -89,7 +64,7 @@ export function HotGoodsPage({ header, refreshing = false, onRefresh }: HotGoods
   } else if (!success) {
     sectionTop = (
       <View style={{ height: Dimensions.get('window').height / 2 }} testID="hot-goods-state">
-        <LoadStateLayout state={loadState} errorRetry={retry} />
+        <LoadStateLayout state={loadState} errorRetry={() => void retry()} />
       </View>
     );
   } else if (hotList.length > 0) {

@@ -10,25 +10,13 @@ import { kSysmsgDataKey } from '../../../tools/user_tool';
 import { RrfreshOrderCountEvent, UserInfoInEvent, eventBus } from '../../../utils/event_bus';
 import { clearPrefs, openStores, storeUser } from '../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
 
-jest.mock('../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: {
-      ...actual.NavigatorUtil,
-      push: jest.fn(),
-      navigateTo: jest.fn(),
-      pushWebViewPage: jest.fn(),
-    },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const push = nav.push;
+const navigateTo = nav.navigateTo;
+const pushWebViewPage = nav.pushWebViewPage;
 
-const push = NavigatorUtil.push as jest.Mock;
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-const pushWebViewPage = NavigatorUtil.pushWebViewPage as jest.Mock;
 const toLogin = jest.fn();
 
 installBackKey();
@@ -150,14 +138,13 @@ describe('where the controls lead', () => {
     fireEvent.press(screen.getByTestId('my-orders-card-button-2'));
     fireEvent.press(screen.getByTestId('my-orders-card-button-1'));
     fireEvent.press(screen.getByTestId('my-orders-card-button-3'));
-    expect(navigateTo.mock.calls).toEqual([
-      ['/myjifen', { state: '3' }],
-      ['/orderssPage', { state: '1', isFromProductDetail: '0' }],
-      ['/orderPage', { state: '1', isFromProductDetail: '0' }],
-      ['/tkorderpage', { state: '0', isFromProductDetail: '0' }],
-    ]);
     // "state" comes first in the query.
-    expect(Object.keys(navigateTo.mock.calls[1][1])).toEqual(['state', 'isFromProductDetail']);
+    expect(navigateTo.mock.calls).toEqual([
+      ['/myjifen?state=3'],
+      ['/orderssPage?state=1&isFromProductDetail=0'],
+      ['/orderPage?state=1&isFromProductDetail=0'],
+      ['/tkorderpage?state=0&isFromProductDetail=0'],
+    ]);
   });
 
   test('the header, the bar and the rows', () => {

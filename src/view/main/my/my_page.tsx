@@ -27,31 +27,27 @@ import {
 import { AccountTitleBar } from './my_page_bar';
 import { OrderSection, UnderPicturesOnTextButtonModel } from './order_section';
 import { SettingCell } from './setting/setting_cell';
-import {
-  DioManager,
-  NetMethod,
-  handleError,
-  handleTokenError,
-  kTokenExpiredCode,
-  type HttpError,
-} from '../../../api/dio_manager';
+import { handleTokenError } from '../../../api/dio_manager';
+import { send } from '../../../api/endpoint';
+import { logout as logoutRow, serviceContact, userDetails } from '../../../api/endpoints/account';
+import { orderCount as orderCountRow } from '../../../api/endpoints/orders';
+import { useLoad } from '../../../api/use_load';
 import { AppConfig } from '../../../base/app_config';
-import { OrderCountDataModel, type OrderCountModel } from '../../../model/order_model';
-import { UserModel } from '../../../model/user_model';
-import { RrfreshOrderCountEvent, UserInfoInEvent, useEventBus } from '../../../utils/event_bus';
+import type { OrderCountModel } from '../../../model/order_model';
+import type { UserModel } from '../../../model/user_model';
+import { RrfreshOrderCountEvent, UserInfoInEvent } from '../../../utils/event_bus';
 import { Images } from '../../../utils/images';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
-import { kBrandColor } from '../../../utils/theme_utils';
+import { kBrandColor } from '../../../utils/theme_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Utils } from '../../../utils/utils';
-import { LoginRouter } from '../../login/login_router';
 import { CustomAlert } from '../../widgets/alert';
 import { LoadingPage } from '../../widgets/custom_loading';
 import { ImageLoadView } from '../../widgets/image_load';
-import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
+import { LoadStateLayout } from '../../widgets/load_state_layout';
+import { paths } from '../../route_paths';
 import { AppText } from '../../widgets/text';
-import { useAlive } from '../home/shop_page_utils';
 
 /** How long "退出成功" shows before the login page opens. */
 export const kLogoutDelayMs = 500;
@@ -86,94 +82,58 @@ const kCountCells: [keyof OrderCountModel, string][] = [
 ];
 
 const open = (route: Route | undefined) => {
-  if (route) NavigatorUtil.navigateTo(route.path, route.params);
+  if (route) NavigatorUtil.navigateTo(route);
 };
 
 export function MyPage() {
-  const alive = useAlive();
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [isReloading, setIsReloading] = useState(false);
   const [userModel, setUserModel] = useState<UserModel | undefined>(() => AppConfig.userTools.getUserData());
   const [token] = useState(() => AppConfig.userTools.getUserToken());
   const [sysPhone] = useState(() => AppConfig.userTools.getSysmsgData()?.sysPhone ?? '');
-  const [kefuPhone, setKefuPhone] = useState('');
-  const [kefuImage, setKefuImage] = useState('');
-  const [orderCount, setOrderCount] = useState<OrderCountModel | undefined>(undefined);
   // Set from the tap on "退出登录" on: nothing may sign the user in again afterwards.
   const loggingOut = useRef(false);
   const { width: screenWidth } = useWindowDimensions();
 
-  const loadData = () => {
-    void DioManager.getInstance().request(NetMethod.POST, 'user/details', {
-      body: { userId: AppConfig.userTools.getUserId() },
-      onSuccess: (reply) => {
-        if (!alive.current) return;
-        const user = mergeToken(UserModel.fromJson(reply?.data), token);
-        // A reply that arrives after a logout (or a change of user) must not store a user again.
-        const stored = AppConfig.userTools.getUserData();
-        if (!loggingOut.current && stored !== undefined && stored.userId === user.userId) {
-          void AppConfig.userTools.setUserData(user);
-        }
-        setUserModel(user);
-        setIsReloading(false);
-        setLoadState(LoadState.State_Success);
-      },
-      onError: (e: HttpError) => {
-        if (!alive.current) return;
-        setIsReloading(false);
-        handleError(e);
-        if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
-      },
-    });
-  };
+  const user = useLoad({
+    endpoint: userDetails,
+    body: () => ({ userId: AppConfig.userTools.getUserId() }),
+    reloadOn: [[UserInfoInEvent, (e: UserInfoInEvent) => e.text === 'success']],
+    onLoaded: (reply) => {
+      const merged = mergeToken(reply, token);
+      // A reply that arrives after a logout (or a change of user) must not store a user again.
+      const stored = AppConfig.userTools.getUserData();
+      if (!loggingOut.current && stored !== undefined && stored.userId === merged.userId) {
+        void AppConfig.userTools.setUserData(merged);
+      }
+      setUserModel(merged);
+    },
+  });
+  const loadState = user.state;
+  const isReloading = user.isRetry;
+  const retry = () => void user.retry();
 
-  const kfinfo = () => {
-    NavigatorUtil.unfocus();
-    void DioManager.getInstance().request(NetMethod.POST, 'user/detail', {
-      body: {},
-      onSuccess: (reply) => {
-        if (!alive.current) return;
-        const data = reply?.data;
-        if (data === undefined || data === null) return;
-        setKefuPhone(typeof data.phone === 'string' ? data.phone : '');
-        setKefuImage(typeof data.headImage === 'string' ? data.headImage : '');
-      },
-      onError: (e: HttpError) => ToastUtil.showToast(e.msg),
-    });
-  };
+  // The service contact has no view of its own: a failure is only its message.
+  const contact = useLoad({
+    endpoint: serviceContact,
+    body: {},
+    quiet: true,
+    onFailed: (e) => ToastUtil.showToast(e.msg),
+  });
+  const kefuPhone = contact.data?.phone ?? '';
+  const kefuImage = contact.data?.headImage ?? '';
 
-  const loadOrderCount = () => {
-    void DioManager.getInstance().request(NetMethod.POST, 'ordermanage/getCount', {
-      body: { cId: AppConfig.userTools.getUserId() },
-      onSuccess: (reply) => {
-        if (!alive.current) return;
-        setOrderCount(OrderCountDataModel.from(reply).data);
-      },
-      onError: handleTokenError,
-    });
-  };
+  // The counts shown under the orders card are there from the start, not only after an order changes.
+  const counts = useLoad({
+    endpoint: orderCountRow,
+    body: () => ({ cId: AppConfig.userTools.getUserId() }),
+    quiet: true,
+    reloadOn: [[RrfreshOrderCountEvent, (e: RrfreshOrderCountEvent) => e.text === 'success']],
+    onFailed: handleTokenError,
+  });
+  const orderCount: OrderCountModel | undefined = counts.data;
 
   useEffect(() => {
-    kfinfo();
-    loadData();
-    // The counts shown under the orders card are there from the start, not only after an order changes.
-    loadOrderCount();
-    // Made once per main page; later loads come from events and retries.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    NavigatorUtil.unfocus();
   }, []);
-
-  useEventBus(UserInfoInEvent, (e) => {
-    if (e.text === 'success') loadData();
-  });
-  useEventBus(RrfreshOrderCountEvent, (e) => {
-    if (e.text === 'success') loadOrderCount();
-  });
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    setIsReloading(true);
-    loadData();
-  };
 
   const launchTelURL = () => {
     CustomAlert.showCupertinoAlertDialog(
@@ -209,18 +169,21 @@ export function MyPage() {
       ToastUtil.showToast('退出成功');
       setTimeout(() => {
         void AppConfig.userTools.delectUserData();
-        NavigatorUtil.push(LoginRouter.loginPage, { replace: true });
+        NavigatorUtil.push(paths.login(), { replace: true });
       }, kLogoutDelayMs);
     };
     const waiting = setTimeout(leave, kLogoutWaitMs);
-    void DioManager.getInstance().request(NetMethod.POST, 'user/logout', {
-      body: {},
-      onSuccess: leave,
-      onError: (e: HttpError) => {
-        console.log('退出登录请求失败: ' + String(e));
-        leave();
+    void send(
+      logoutRow,
+      {},
+      {
+        onSuccess: leave,
+        onError: (e) => {
+          console.log('退出登录请求失败: ' + String(e));
+          leave();
+        },
       },
-    });
+    );
   };
 
   if (isReloading) {
@@ -239,7 +202,7 @@ export function MyPage() {
         title="我的"
         trailing={
           <Pressable
-            onPress={() => NavigatorUtil.push('/setting')}
+            onPress={() => NavigatorUtil.push(paths.setting())}
             accessibilityRole="button"
             accessibilityLabel="设置"
             hitSlop={8}
@@ -280,13 +243,17 @@ export function MyPage() {
           <ServiceRow
             title="分享"
             image="images/fenxiang.png"
-            onTap={() => NavigatorUtil.navigateTo('invideCode')}
+            onTap={() => NavigatorUtil.navigateTo(paths.invideCode())}
           />
-          <ServiceRow title="我的评价" image="images/pingjia.png" onTap={() => NavigatorUtil.push('/mypl')} />
+          <ServiceRow
+            title="我的评价"
+            image="images/pingjia.png"
+            onTap={() => NavigatorUtil.push(paths.mypl())}
+          />
           <ServiceRow
             title="地址管理"
             image="images/address2.png"
-            onTap={() => NavigatorUtil.push('/addressList')}
+            onTap={() => NavigatorUtil.push(paths.addressList())}
           />
           <ServiceRow
             title="在线客服"
@@ -347,7 +314,7 @@ function Header({ user, height }: { user: UserModel | undefined; height: number 
         </View>
         <Pressable
           style={styles.vip}
-          onPress={() => NavigatorUtil.navigateTo('/myvip')}
+          onPress={() => NavigatorUtil.navigateTo(paths.myvip())}
           accessibilityRole="button"
           testID="my-vip"
         >

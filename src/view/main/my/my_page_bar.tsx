@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kBrandColor } from '../../../utils/theme_utils';
+import { kBrandColor } from '../../../utils/theme_util';
 import { useInsets } from '../../widgets/overlay_parts';
 import { kToolbarHeight } from '../../widgets/qv_base_appbar';
 import { AppText } from '../../widgets/text';

@@ -63,9 +63,9 @@ test.each<[string | undefined, string | undefined]>([
 });
 
 test('card buttons: points 1-4 open their tab; orders 1-3 their lists; anything else nothing', () => {
-  expect(jiFenRoute(3)).toEqual({ path: '/myjifen', params: { state: '3' } });
+  expect(jiFenRoute(3)).toBe('/myjifen?state=3');
   expect([0, 5, 1.5].map(jiFenRoute)).toEqual([undefined, undefined, undefined]);
-  expect(orderRoute(2)).toEqual({ path: '/orderssPage', params: { state: '1', isFromProductDetail: '0' } });
-  expect(orderRoute(3)).toEqual({ path: '/tkorderpage', params: { state: '0', isFromProductDetail: '0' } });
+  expect(orderRoute(2)).toBe('/orderssPage?state=1&isFromProductDetail=0');
+  expect(orderRoute(3)).toBe('/tkorderpage?state=0&isFromProductDetail=0');
   expect([0, -1, 4].map(orderRoute)).toEqual([undefined, undefined, undefined]);
 });

@@ -1,3 +1,4 @@
+import { paths } from '../../route_paths';
 import { UserModel } from '../../../model/user_model';
 import { decimalText } from '../../../utils/json_types';
 import { Utils } from '../../../utils/utils';
@@ -39,21 +40,22 @@ export function telUrl(phone: string | undefined): string | undefined {
   return `tel:${number}`;
 }
 
-export type Route = { path: string; params: Record<string, string> };
+/** The path of a page to open. */
+export type Route = string;
 
 /** Points card button n (1 to 4): the points page on its tab n - 1. */
 export function jiFenRoute(position: number): Route | undefined {
   if (!Number.isInteger(position) || position < 1 || position > 4) return undefined;
-  return { path: '/myjifen', params: { state: String(position) } };
+  return paths.myjifen({ state: position });
 }
 
-const ORDER_ROUTES: Record<number, Route> = {
-  1: { path: '/orderPage', params: { state: '1', isFromProductDetail: '0' } },
-  2: { path: '/orderssPage', params: { state: '1', isFromProductDetail: '0' } },
-  3: { path: '/tkorderpage', params: { state: '0', isFromProductDetail: '0' } },
+const ORDER_ROUTES: Record<number, () => Route> = {
+  1: () => paths.orderPage({ state: 1, isFromProductDetail: false }),
+  2: () => paths.orderssPage({ state: 1, isFromProductDetail: false }),
+  3: () => paths.tkorderpage({ state: 0, isFromProductDetail: false }),
 };
 
 /** Orders card button 1, 2 or 3: the express, flash-delivery or refund orders; anything else nothing. */
 export function orderRoute(position: number): Route | undefined {
-  return ORDER_ROUTES[position];
+  return Object.prototype.hasOwnProperty.call(ORDER_ROUTES, position) ? ORDER_ROUTES[position]() : undefined;
 }

@@ -7,15 +7,10 @@ import { AddressDatum } from '../../../../model/address_model';
 import { AddressInEvent, eventBus } from '../../../../utils/event_bus';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, goBackWithParameters: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const goBackWithParameters = NavigatorUtil.goBackWithParameters as jest.Mock;
+const nav = installRecordingNavigator();
+const goBackWithParameters = nav.goBackWithParameters;
 
 installBackKey();
 

@@ -1,6 +1,6 @@
 // The address editor: a new address ("address/add", handed back to the opener) or an edit of a loaded one
 // ("address/edit", only what changed). Both tell an open address book to reload.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import {
@@ -16,21 +16,26 @@ import {
 } from './address_form_logic';
 import { getAddress, type AreaChoice } from './area_choice';
 import { chooseRegion as openRegionPicker } from './region_picker';
-import { DioManager, NetMethod, handleError, type HttpError } from '../../../../api/dio_manager';
+import {
+  addressAdd,
+  addressDetails,
+  addressEdit,
+  type EditAddressBody,
+  type NewAddressBody,
+} from '../../../../api/endpoints/address';
+import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
-import { AddressDatum } from '../../../../model/address_model';
+import type { AddressDatum } from '../../../../model/address_model';
 import { AddressInEvent, eventBus } from '../../../../utils/event_bus';
 import { Images } from '../../../../utils/images';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { kBrandColor } from '../../../../utils/theme_utils';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { kBrandColor } from '../../../../utils/theme_util';
 import type { PageProps } from '../../../pages';
-import { LoadingPage } from '../../../widgets/custom_loading';
 import { InputFormatters, TextEditingController, CustomTextField } from '../../../widgets/custom_textfield';
-import { LoadState, LoadStateLayout } from '../../../widgets/load_state_layout';
+import { LoadStateLayout } from '../../../widgets/load_state_layout';
+import { useWrite } from '../../../page/use_write';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
-import { failed, useAlive } from '../../home/shop_page_utils';
 
 /** How long the toast of a saved address shows before the page closes. */
 export const kCloseDelayMs = 1000;
@@ -39,7 +44,6 @@ const phoneFilters = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(11
 
 export function EditOrNewAddressPage({ addrId, newOrEdit }: PageProps['EditOrNewAddressPage']) {
   const isNew = newOrEdit;
-  const alive = useAlive();
   const [controllers] = useState(() => ({
     receiver: new TextEditingController(),
     phone: new TextEditingController(),
@@ -49,12 +53,6 @@ export function EditOrNewAddressPage({ addrId, newOrEdit }: PageProps['EditOrNew
   // What the handlers read: set together with the state, so a handler never sees an older form.
   const formRef = useRef(form);
   const [lastChoice, setLastChoice] = useState<AreaChoice | undefined>(undefined);
-  // The record as loaded: what an edit is measured against.
-  const [addressDatum, setAddressDatum] = useState<AddressDatum | undefined>(undefined);
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [isReload, setIsReload] = useState(false);
-  // Set from the tap on "完成" until the request fails (a success closes the page).
-  const sending = useRef(false);
 
   const update = (patch: Partial<AddressForm>) => {
     formRef.current = { ...formRef.current, ...patch };
@@ -69,43 +67,48 @@ export function EditOrNewAddressPage({ addrId, newOrEdit }: PageProps['EditOrNew
     controllers.addrInfo.setText(f.addrInfo);
   };
 
-  const loadData = () => {
-    void DioManager.getInstance().request(NetMethod.POST, 'address/details', {
-      body: { cId: AppConfig.userTools.getUserId(), addrId },
-      onSuccess: (reply) => {
-        if (!alive.current) return;
-        setIsReload(false);
-        if (reply?.data === undefined || reply?.data === null || reply?.code !== '200') {
-          setLoadState(LoadState.State_Error);
-          return;
-        }
-        const record = AddressDatum.fromJson(reply.data);
-        configData(record);
-        setAddressDatum(record);
-        setLoadState(LoadState.State_Success);
-      },
-      onError: (e: HttpError) => {
-        if (!alive.current) return;
-        setIsReload(false);
-        failed(e, setLoadState);
-      },
-    });
-  };
+  // The record as loaded: what an edit is measured against. A reply without an address is an error.
+  const loaded = useLoad({
+    endpoint: addressDetails,
+    body: () => ({ cId: AppConfig.userTools.getUserId(), addrId }),
+    auto: !isNew,
+    isEmpty: () => false,
+    onLoaded: (record) => {
+      if (record) configData(record);
+      else loaded.showError();
+    },
+  });
+  const addressDatum = loaded.data;
+  const loadState = loaded.state;
+  const isReload = loaded.isRetry;
+  const retry = () => void loaded.retry();
 
-  useEffect(() => {
-    if (!isNew) loadData();
-    // Loaded once, when the page is made.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    setIsReload(true);
-    loadData();
+  // The toast of a saved address shows a moment, then the page closes (a new address handed back).
+  const saveOptions = {
+    successToast: 'msg' as const,
+    onSuccess: () => eventBus.fire(new AddressInEvent('success')),
+    closeAfterMs: kCloseDelayMs,
   };
+  const add = useWrite({
+    ...saveOptions,
+    check: () => checkNewAddress(formRef.current),
+    endpoint: addressAdd,
+    body: (): NewAddressBody => newAddressBody(AppConfig.userTools.getUserId(), formRef.current),
+    result: (reply, _args) =>
+      addedAddressRecord(newAddressBody(AppConfig.userTools.getUserId(), formRef.current), reply.data),
+  });
+  const edit = useWrite({
+    ...saveOptions,
+    check: () => (addressDatum ? checkEditedAddress(addressDatum, formRef.current) : '') || undefined,
+    endpoint: addressEdit,
+    body: (): EditAddressBody =>
+      editAddressBody(AppConfig.userTools.getUserId(), addressDatum as AddressDatum, formRef.current),
+    result: () => undefined,
+  });
+  const sending = add.busy || edit.busy;
 
   const chooseRegion = async () => {
-    if (sending.current) return;
+    if (sending) return;
     NavigatorUtil.unfocus();
     const f = formRef.current;
     // The wheels open where the region stands now; the first province when there is none.
@@ -113,67 +116,14 @@ export function EditOrNewAddressPage({ addrId, newOrEdit }: PageProps['EditOrNew
       choice: lastChoice,
       names: { province: f.province, city: f.city, district: f.district },
     });
-    if (!choice || !alive.current) return;
+    if (!choice) return;
     setLastChoice(choice);
     update({ province: choice.province.name, city: choice.city.name, district: choice.area?.name ?? '' });
   };
 
-  const requestNewOrEidt = (path: string, body: Record<string, unknown>) => {
-    sending.current = true;
-    NavigatorUtil.unfocus();
-    const loading = LoadingPage.show();
-    void DioManager.getInstance().request(NetMethod.POST, path, {
-      body,
-      onSuccess: (reply) => {
-        loading.dismiss();
-        ToastUtil.showToast(reply?.msg ?? '');
-        if (reply?.code !== '200') {
-          sending.current = false;
-          return;
-        }
-        eventBus.fire(new AddressInEvent('success'));
-        const record = isNew ? addedAddressRecord(body, reply.data) : undefined;
-        setTimeout(() => {
-          // Left with the back button meanwhile: the page is gone and nothing more happens.
-          if (!alive.current) return;
-          NavigatorUtil.goBackWithParameters(record);
-        }, kCloseDelayMs);
-      },
-      onError: (e: HttpError) => {
-        loading.dismiss();
-        sending.current = false;
-        handleError(e);
-      },
-    });
-  };
-
-  const addAddress = () => {
-    const problem = checkNewAddress(formRef.current);
-    if (problem) {
-      ToastUtil.showToast(problem);
-      return;
-    }
-    requestNewOrEidt('address/add', newAddressBody(AppConfig.userTools.getUserId(), formRef.current));
-  };
-
-  const editAddress = () => {
-    if (!addressDatum) return;
-    const problem = checkEditedAddress(addressDatum, formRef.current);
-    if (problem) {
-      ToastUtil.showToast(problem);
-      return;
-    }
-    requestNewOrEidt(
-      'address/edit',
-      editAddressBody(AppConfig.userTools.getUserId(), addressDatum, formRef.current),
-    );
-  };
-
   const onDone = () => {
-    if (sending.current) return;
-    NavigatorUtil.unfocus();
-    if (isNew) addAddress();
-    else editAddress();
+    if (isNew) void add.run();
+    else if (addressDatum) void edit.run();
   };
 
   const region = provinceCityDistrict(form);

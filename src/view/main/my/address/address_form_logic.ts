@@ -1,3 +1,4 @@
+import type { EditAddressBody, NewAddressBody } from '../../../../api/endpoints/address';
 import { AddressDatum } from '../../../../model/address_model';
 import { Utils } from '../../../../utils/utils';
 
@@ -66,7 +67,7 @@ function userIdAsNumber(userId: string): number | string {
   return /^-?\d+$/.test(userId) ? Number(userId) : userId;
 }
 
-export function newAddressBody(userId: string, f: AddressForm): Record<string, unknown> {
+export function newAddressBody(userId: string, f: AddressForm): NewAddressBody {
   return {
     cId: userIdAsNumber(userId),
     receiver: f.receiver,
@@ -84,7 +85,7 @@ export function newAddressBody(userId: string, f: AddressForm): Record<string, u
  * The record handed back after "address/add": what was sent, the new id from the reply's "data" and the
  * fixed times. Undefined when the reply carries no id (the address book still shows the new address).
  */
-export function addedAddressRecord(body: Record<string, unknown>, newId: unknown): AddressDatum | undefined {
+export function addedAddressRecord(body: NewAddressBody, newId: unknown): AddressDatum | undefined {
   if (typeof newId !== 'number' || !Number.isInteger(newId)) return undefined;
   return AddressDatum.fromJson({
     ...body,
@@ -131,13 +132,9 @@ export function checkEditedAddress(loaded: AddressDatum, f: AddressForm): string
 }
 
 /** The "address/edit" body: the ids, then only what changed, in the server's order. */
-export function editAddressBody(
-  userId: string,
-  loaded: AddressDatum,
-  f: AddressForm,
-): Record<string, unknown> {
+export function editAddressBody(userId: string, loaded: AddressDatum, f: AddressForm): EditAddressBody {
   const c = changesOf(loaded, f);
-  const body: Record<string, unknown> = { cId: userId, addrId: loaded.addrId };
+  const body: EditAddressBody = { cId: userId, addrId: loaded.addrId };
   // The server names the receiver "name" here.
   if (c.receiver) body.name = f.receiver;
   if (c.phone) body.phone = f.phone;

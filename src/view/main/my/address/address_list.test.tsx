@@ -12,19 +12,12 @@ import { StorageUtils } from '../../../../utils/storage_utils';
 import { clearPrefs, openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { overlayCount } from '../../../widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), goBackWithParameters: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const push = nav.push;
+const goBackWithParameters = nav.goBackWithParameters;
 
-const push = NavigatorUtil.push as jest.Mock;
-const goBackWithParameters = NavigatorUtil.goBackWithParameters as jest.Mock;
 const toLogin = jest.fn();
 
 installBackKey();

@@ -1,27 +1,28 @@
 // The address book: the user's delivery addresses with swipe-to-delete, the way into the editor and, when
 // the order confirmation opens it, the picker whose tapped row is handed back.
-import { Suspense, lazy, useEffect, useRef, useState, type RefObject } from 'react';
+import { Suspense, lazy, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
-import { DioManager, NetMethod, handleError, type HttpError } from '../../../../api/dio_manager';
+import { addressDelete, addressList as addressRows } from '../../../../api/endpoints/address';
+import { reloadsAfter, useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
-import { AddressListModel, type AddressDatum } from '../../../../model/address_model';
-import { AddressInEvent, eventBus, useEventBus } from '../../../../utils/event_bus';
+import type { AddressDatum } from '../../../../model/address_model';
+import { AddressInEvent, eventBus } from '../../../../utils/event_bus';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { Routes } from '../../../../utils/router_util';
 import { StorageUtils } from '../../../../utils/storage_utils';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { useAlive } from '../../../../utils/use_alive';
 import { Utils } from '../../../../utils/utils';
 import type { PageProps } from '../../../pages';
 import { CustomAlert } from '../../../widgets/alert';
-import { LoadingPage } from '../../../widgets/custom_loading';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
-import { LoadState, LoadStateLayout } from '../../../widgets/load_state_layout';
+import { LoadStateLayout } from '../../../widgets/load_state_layout';
+import { useWrite } from '../../../page/use_write';
+import { paths } from '../../../route_paths';
 import { showPopupWindow } from '../../../widgets/popup_window';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
-import { requestList, useAlive } from '../../home/shop_page_utils';
 import { BarTextAction, useTitleBarBottom } from '../my_page_bar';
 
 /** The first character of the receiver for the row's circle; "" when there is no name. */
@@ -65,8 +66,6 @@ export class SwipeController {
 }
 
 export function AddressListPage({ isFromOrderConfirm }: PageProps['AddressListPage']) {
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [addressList, setAddressList] = useState<AddressDatum[]>([]);
   const alive = useAlive();
   const [swipe] = useState(() => new SwipeController());
   const barBottom = useTitleBarBottom();
@@ -96,53 +95,25 @@ export function AddressListPage({ isFromOrderConfirm }: PageProps['AddressListPa
     });
   };
 
-  const loadData = () => {
-    requestList(
-      'address/allList',
-      { cId: AppConfig.userTools.getUserId() },
-      (reply) => AddressListModel.fromJson(reply).data,
-      alive,
-      {
-        state: setLoadState,
-        items: (items) => {
-          const list = [...items];
-          showGuide();
-          setAddressList(list);
-        },
-      },
-    );
-  };
-
-  useEffect(() => {
-    loadData();
-    // Loaded when the page is made; later loads come from retries and events.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEventBus(AddressInEvent, (e) => {
-    if (e.text === 'success') loadData();
+  const addresses = useLoad({
+    endpoint: addressRows,
+    body: () => ({ cId: AppConfig.userTools.getUserId() }),
+    reloadOn: [[AddressInEvent, (e: AddressInEvent) => e.text === 'success']],
+    onLoaded: (items) => {
+      if (items.length > 0) showGuide();
+    },
   });
+  const loadState = addresses.state;
+  const addressList = addresses.data ?? [];
+  const retry = () => void addresses.retry();
 
-  const retry = () => {
-    setLoadState(LoadState.State_Loading);
-    loadData();
-  };
-
-  const deleteAddress = (address: AddressDatum) => {
-    const loading = LoadingPage.show();
-    void DioManager.getInstance().request(NetMethod.POST, 'address/delete', {
-      body: { addrId: address.addrId },
-      onSuccess: (reply) => {
-        loading.dismiss();
-        ToastUtil.showToast(reply?.msg ?? '');
-        if (reply?.code === '200') eventBus.fire(new AddressInEvent('success'));
-      },
-      onError: (e: HttpError) => {
-        loading.dismiss();
-        handleError(e);
-      },
-    });
-  };
+  // The overlay stays until the reloaded book is drawn.
+  const remove = useWrite({
+    endpoint: addressDelete,
+    body: (address: AddressDatum) => ({ addrId: address.addrId }),
+    onSuccess: () => reloadsAfter(() => eventBus.fire(new AddressInEvent('success'))),
+  });
+  const deleteAddress = (address: AddressDatum) => void remove.run(address);
 
   const askDelete = (address: AddressDatum) => {
     CustomAlert.showCupertinoAlertDialog(
@@ -169,7 +140,7 @@ export function AddressListPage({ isFromOrderConfirm }: PageProps['AddressListPa
     swipe.closeOpen();
     // The router's own navigation: the keyboard focus stays where it is.
     Routes.router
-      .navigateTo(`/editAddress?addrId=${address.addrId}&newOrEdit=false`, { transition: 'native' })
+      .navigateTo(paths.editAddress({ addrId: address.addrId ?? -1 }), { transition: 'native' })
       .catch(() => undefined);
   };
 
@@ -197,7 +168,7 @@ export function AddressListPage({ isFromOrderConfirm }: PageProps['AddressListPa
         actions: (
           <BarTextAction
             text="新增地址"
-            onPress={() => NavigatorUtil.push('/addAddress?addrId=-1&newOrEdit=true')}
+            onPress={() => NavigatorUtil.push(paths.newAddress())}
             testID="address-add"
           />
         ),

@@ -12,7 +12,7 @@ import {
   type AreaChoice,
   type AreaItem,
 } from './area_data';
-import { kBrandColor } from '../../../../utils/theme_utils';
+import { kBrandColor } from '../../../../utils/theme_util';
 import { showModalBottomSheet } from '../../../widgets/bottom_sheet';
 import { AppText } from '../../../widgets/text';
 

@@ -8,7 +8,7 @@ import { AppConfig } from '../../../../base/app_config';
 import type { AgentModel } from '../../../../model/agent_model';
 import { Images } from '../../../../utils/images';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { useAlive } from '../../home/shop_page_utils';
+import { useAlive } from '../../../../utils/use_alive';
 import { useWrite } from '../../../page/use_write';
 import {
   CustomTextField,

@@ -7,7 +7,7 @@ import { shoprollModify, trackingImeis } from '../../../../api/endpoints/electri
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
-import { kBrandColor } from '../../../../utils/theme_utils';
+import { kBrandColor } from '../../../../utils/theme_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { Utils } from '../../../../utils/utils';
 import { useWrite } from '../../../page/use_write';

@@ -17,7 +17,7 @@ import { AMapView, type AMapController, type AMapMarker } from '../../../../plat
 import { Images } from '../../../../utils/images';
 import { decimalText } from '../../../../utils/json_types';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { kBrandColor } from '../../../../utils/theme_utils';
+import { kBrandColor } from '../../../../utils/theme_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { Utils } from '../../../../utils/utils';
 import type { PageProps } from '../../../pages';

@@ -8,7 +8,7 @@ import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { RankDataModel, RankModel } from '../../../../model/rank_model';
 import { decimalText } from '../../../../utils/json_types';
-import { kBrandColor } from '../../../../utils/theme_utils';
+import { kBrandColor } from '../../../../utils/theme_util';
 import type { PageProps } from '../../../pages';
 import { EmptyView } from '../../../widgets/empty_view';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';

@@ -14,7 +14,7 @@ import { Images } from '../../../../utils/images';
 import { decimalText } from '../../../../utils/json_types';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
-import { ThemeUtils } from '../../../../utils/theme_utils';
+import { ThemeUtils } from '../../../../utils/theme_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { Utils } from '../../../../utils/utils';
 import type { PageProps } from '../../../pages';

@@ -5,8 +5,8 @@
 // a second tap on any of them does nothing, and the card's loading overlay is closed on every way out.
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { DioManager, NetMethod, handleError, type HttpError } from '../../../../api/dio_manager';
-import { BaseModel } from '../../../../api/base_model';
+import { cancelOrder as cancelOrderRow, confirmReceipt } from '../../../../api/endpoints/orders';
+import { reloadsAfter } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { OrderItemModel } from '../../../../model/order_model';
 import {
@@ -21,7 +21,8 @@ import { Utils } from '../../../../utils/utils';
 import { CustomAlert } from '../../../widgets/alert';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheet';
 import { LoadingPage, type LoadingHandle } from '../../../widgets/custom_loading';
-import { MyRouter } from '../my_router';
+import { useWrite } from '../../../page/use_write';
+import { paths } from '../../../route_paths';
 import { PayMethod, PayType, configurePay } from '../wallet/configure_pay';
 import {
   type OrderAction,
@@ -89,35 +90,27 @@ export function useOrderActions(order: OrderItemModel, kind: OrderKind): OrderAc
     };
   }, []);
 
-  /** "ordermanage/cancel" and "ordermanage/modify": at once, no confirmation step. */
-  const changeOrder = useCallback(
-    (path: string, status: number) => {
-      if (running.current) return;
-      running.current = true;
-      const dismiss = showLoading();
-      const done = () => {
-        dismiss();
-        running.current = false;
-      };
-      void DioManager.getInstance().request(NetMethod.POST, path, {
-        body: { orderId: current.current.orderId as number },
-        onSuccess: (reply) => {
-          done();
-          const model = BaseModel.fromJson(reply);
-          ToastUtil.showToast(model.msg ?? '');
-          if (model.code === '200') fireOrderChanged(status);
-        },
-        onError: (e: HttpError) => {
-          done();
-          handleError(e);
-        },
-      });
-    },
-    [showLoading],
-  );
+  // "ordermanage/cancel" and "ordermanage/modify": at once, no confirmation step. The overlay stays until
+  // the lists have drawn their reloaded orders, so that a second tap cannot land on the next order's button.
+  const changeOptions = (status: number) => ({
+    body: (orderId: number) => ({ orderId }),
+    onSuccess: () => reloadsAfter(() => fireOrderChanged(status)),
+  });
+  const cancelWrite = useWrite({ endpoint: cancelOrderRow, ...changeOptions(1) });
+  const confirmWrite = useWrite({ endpoint: confirmReceipt, ...changeOptions(3) });
 
-  const cancelOrder = useCallback(() => changeOrder('ordermanage/cancel', 1), [changeOrder]);
-  const confirmReceive = useCallback(() => changeOrder('ordermanage/modify', 3), [changeOrder]);
+  const changeOrder = useCallback((write: (orderId: number) => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    void write(current.current.orderId as number).finally(() => {
+      running.current = false;
+    });
+  }, []);
+
+  const cancelRun = cancelWrite.run;
+  const confirmRun = confirmWrite.run;
+  const cancelOrder = useCallback(() => changeOrder(cancelRun), [changeOrder, cancelRun]);
+  const confirmReceive = useCallback(() => changeOrder(confirmRun), [changeOrder, confirmRun]);
 
   const remindSendProduct = useCallback(() => {
     const dismiss = showLoading();
@@ -134,15 +127,19 @@ export function useOrderActions(order: OrderItemModel, kind: OrderKind): OrderAc
   }, []);
 
   const buyAgain = useCallback(() => {
-    NavigatorUtil.push(`${MyRouter.productDetail}?pid=${current.current.pId ?? ''}`);
+    NavigatorUtil.push(paths.productDetail({ pid: current.current.pId ?? '' }));
   }, []);
 
-  const openWithModel = useCallback((path: string) => {
-    NavigatorUtil.navigateTo(path, { model: JSON.stringify(current.current.toJson()) });
-  }, []);
-  const evaluateOrder = useCallback(() => openWithModel(MyRouter.publistComment), [openWithModel]);
-  const applyRefundOrder = useCallback(() => openWithModel(MyRouter.refundPage), [openWithModel]);
-  const daiRefundOrder = useCallback(() => openWithModel(MyRouter.tkkd), [openWithModel]);
+  // The order travels to its page as the JSON of its record.
+  const evaluateOrder = useCallback(
+    () => NavigatorUtil.push(paths.publistComment({ model: current.current })),
+    [],
+  );
+  const applyRefundOrder = useCallback(
+    () => NavigatorUtil.push(paths.refundPage({ model: current.current })),
+    [],
+  );
+  const daiRefundOrder = useCallback(() => NavigatorUtil.push(paths.tkkd({ model: current.current })), []);
 
   /** The 0-based choice of the pay sheet. */
   const configureClickIndex = useCallback(

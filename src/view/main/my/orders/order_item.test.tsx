@@ -15,25 +15,13 @@ import { OrderItem } from './order_item';
 import { OrderSSItem } from './order_ss_item';
 import { bodies, orderRow, settle, setUpOrderTests } from './order_test_kit';
 import { OrderTKItem } from './order_tk_item';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: {
-      ...actual.NavigatorUtil,
-      push: jest.fn(),
-      navigateTo: jest.fn(),
-      pushWebViewPage: jest.fn(),
-    },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const push = nav.push;
+const navigateTo = nav.navigateTo;
+const pushWebViewPage = nav.pushWebViewPage;
 
-const push = NavigatorUtil.push as jest.Mock;
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-const pushWebViewPage = NavigatorUtil.pushWebViewPage as jest.Mock;
 const { toLogin, events } = setUpOrderTests();
 
 let toast: jest.SpyInstance;
@@ -147,7 +135,8 @@ describe('cancel and confirm receipt', () => {
     await waitFor(() => expect(events()).toHaveLength(2));
     expect(await bodies('ordermanage/cancel')).toHaveLength(1);
     expect(screen.queryByTestId('action-sheet')).toBeNull();
-    // Free again once it is over.
+    // Free again once it is over (and the moment after its overlay closed has passed).
+    await act(() => new Promise((r) => setTimeout(r, 350)));
     fireEvent.press(button('cancelOrder'));
     await waitFor(async () => expect(await bodies('ordermanage/cancel')).toHaveLength(2));
   });
@@ -243,8 +232,9 @@ describe('the other buttons', () => {
       const order = model(9, { orderStatus, operType: orderStatus, trackNum: 'SF9' });
       renderWithOverlays(<Card model={order} index={0} />);
       fireEvent.press(button(action));
-      expect(navigateTo).toHaveBeenCalledTimes(1);
-      const [opened, params] = navigateTo.mock.calls[0];
+      expect(push).toHaveBeenCalledTimes(1);
+      const [opened, query] = String(push.mock.calls[0][0]).split('?');
+      const params = Object.fromEntries(new URLSearchParams(query));
       expect(opened).toBe(path);
       expect(Object.keys(params)).toEqual(['model']);
       const sent = JSON.parse(params.model);
@@ -262,7 +252,7 @@ describe('the other buttons', () => {
     expect(screen.getByText('查看物流')).toBeTruthy();
     expect(screen.getByText('确认收货')).toBeTruthy();
     fireEvent.press(button('applyRefundOrder'));
-    expect(navigateTo.mock.calls[0][0]).toBe('refundPage');
+    expect(String(push.mock.calls[0][0]).split('?')[0]).toBe('refundPage');
   });
 });
 

@@ -5,8 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { type OrderItemModel, operTypeText } from '../../../../model/order_model';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
-import { customStyle } from '../../../../utils/text_style';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { customStyle, kBrandColor } from '../../../../utils/theme_util';
 import { CustomButton } from '../../../widgets/custom_button';
 import { ImageLoadView } from '../../../widgets/image_load';
 import { AppText } from '../../../widgets/text';

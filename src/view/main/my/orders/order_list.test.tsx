@@ -2,18 +2,15 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { standin } from '../../../../../jest/standin';
 import { OrderStateListRefreshEvent, eventBus } from '../../../../utils/event_bus';
+import { overlayCount } from '../../../widgets/overlay_host';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { OrderList, OrderSSList, TKOrderList } from './order_list';
 import { bodies, orderRow, settle, setUpOrderTests } from './order_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, goBack: jest.fn(), push: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+const nav = installRecordingNavigator();
+const goBack = nav.goBack;
 
-const goBack = NavigatorUtil.goBack as jest.Mock;
 const { toLogin, events } = setUpOrderTests();
 beforeEach(() => goBack.mockClear());
 
@@ -204,4 +201,20 @@ test('after a reload that removes the first order, the first card shows the seco
   expect(screen.getByTestId('order-card-0-price')).toHaveTextContent('订单价  ￥40.0');
   expect(screen.queryByTestId('order-card-0-button-payOrder')).toBeNull();
   expect(screen.getByTestId('order-card-0-button-buyAgain')).toBeTruthy();
+});
+
+test('"取消订单" keeps its overlay until the reloaded list is drawn: a second tap meanwhile cancels nothing', async () => {
+  await standin.setDb('orders', [orderRow(1), orderRow(2)]);
+  renderWithOverlays(<OrderList state={1} orderCount={2} />);
+  await screen.findByText('商品2');
+  await standin.fault({ path: 'ordermanage/selByUserList', kind: 'delay', delayMs: 200 });
+  fireEvent.press(screen.getByTestId('order-card-0-button-cancelOrder'));
+  await waitFor(async () => expect(await bodies('ordermanage/cancel')).toHaveLength(1));
+  // The cancel is answered; the list is still on its way, and the overlay with it.
+  await settle(50);
+  expect(overlayCount()).toBe(1);
+  fireEvent.press(screen.getByTestId('order-card-0-button-cancelOrder'));
+  await waitFor(() => expect(overlayCount()).toBe(0), { timeout: 3000 });
+  expect(names()).toEqual(['商品2']);
+  expect(await bodies('ordermanage/cancel')).toEqual(['{"orderId":1}']);
 });

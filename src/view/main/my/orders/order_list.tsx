@@ -1,19 +1,13 @@
 // The list of one tab of an order page: loads the signed-in user's orders for its filter, shows one card per
 // order, reloads when an order changes anywhere (taking the changed order's status as its filter) and
 // tells the My page to count again.
-import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
-import {
-  DioManager,
-  NetMethod,
-  handleError,
-  handleTokenError,
-  kTokenExpiredCode,
-  type HttpError,
-} from '../../../../api/dio_manager';
+import { orderList, refundOrderList } from '../../../../api/endpoints/orders';
+import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
-import { OrderDataModel, type OrderItemModel } from '../../../../model/order_model';
+import type { OrderItemModel } from '../../../../model/order_model';
 import {
   NavigatorTransEvent,
   OrderStateListRefreshEvent,
@@ -47,17 +41,10 @@ function goShopping(): void {
  * list no longer shows, or one that arrives after the list is gone, changes nothing.
  */
 export function useOrderList(kind: OrderKind, filterValue: number, orderCount: number) {
-  const [loadState, setLoadState] = useState(LoadState.State_Loading);
-  const [orders, setOrders] = useState<OrderItemModel[]>([]);
   const filter = useRef(filterValue);
-  const latest = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  // The filter of the latest request: only its reply counts, so it is the reply's filter.
+  const asked = useRef(filterValue);
+  const [shownFilter, setShownFilter] = useState(filterValue);
 
   const refreshOrderCount = useCallback(
     (kept: number) => {
@@ -66,57 +53,30 @@ export function useOrderList(kind: OrderKind, filterValue: number, orderCount: n
     [orderCount],
   );
 
-  const loadData = useCallback(() => {
-    const asked = filter.current;
-    const seq = ++latest.current;
-    const taken = () => alive.current && seq === latest.current;
-    const { path, body } = orderListRequest(kind, AppConfig.userTools.getUserId(), asked);
-    void DioManager.getInstance().request(NetMethod.POST, path, {
-      body,
-      onSuccess: (reply) => {
-        if (!taken()) return;
-        const all = OrderDataModel.from(reply).data;
-        if (all.length === 0) {
-          setLoadState(LoadState.State_Empty);
-          return;
-        }
-        const kept = keptOrders(kind, asked, all);
-        setOrders(kept);
-        refreshOrderCount(kept.length);
-        // Orders that are all left out leave nothing to show: the empty view says so.
-        setLoadState(kept.length > 0 ? LoadState.State_Success : LoadState.State_Empty);
-      },
-      onError: (e: HttpError) => {
-        if (!taken()) {
-          // The list is gone or asked again; only an expired login still matters.
-          handleTokenError(e);
-          return;
-        }
-        handleError(e);
-        if (e.code !== kTokenExpiredCode) setLoadState(LoadState.State_Error);
-      },
-    });
-  }, [kind, refreshOrderCount]);
-
-  // Loads once when the list is created.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    loadData();
-  }, [loadData]);
+  const list = useLoad({
+    endpoint: kind === 'refund' ? refundOrderList : orderList,
+    body: () => {
+      asked.current = filter.current;
+      return orderListRequest(kind, AppConfig.userTools.getUserId(), asked.current).body;
+    },
+    // Orders that are all left out leave nothing to show: the empty view says so.
+    onLoaded: (all) => {
+      setShownFilter(asked.current);
+      if (all.length > 0) refreshOrderCount(keptOrders(kind, asked.current, all).length);
+    },
+  });
+  const orders: OrderItemModel[] = keptOrders(kind, shownFilter, list.data ?? []);
+  const loadState =
+    list.state === LoadState.State_Success && orders.length === 0 ? LoadState.State_Empty : list.state;
+  const loadData = list.loadData;
 
   // `listen`: the changed order's status becomes the filter, whatever the tab; only "success" reloads.
   useEventBus(OrderStateListRefreshEvent, (e) => {
     filter.current = e.status;
-    if (e.text === 'success') loadData();
+    if (e.text === 'success') void loadData();
   });
 
-  const retry = useCallback(() => {
-    setLoadState(LoadState.State_Loading);
-    loadData();
-  }, [loadData]);
-
+  const retry = list.retry;
   return { loadState, orders, loadData, retry, currentFilter: () => filter.current };
 }
 

@@ -1,5 +1,6 @@
 // The decisions of the order pages, lists and cards as plain functions: which request a list sends, which
 // orders it keeps, what a card shows and which buttons it offers, and what paying again sends.
+import type { OrderListBody } from '../../../../api/endpoints/orders';
 import Big from 'big.js';
 
 import { AppConfig } from '../../../../base/app_config';
@@ -33,7 +34,7 @@ export const kRefundOperTypes: readonly number[] = [7, 8, 9];
 
 // ---- lists -------------------------------------------------------------------------------------------
 
-export type OrderListRequest = { path: string; body: Record<string, string> };
+export type OrderListRequest = { path: string; body: OrderListBody };
 
 /**
  * The request of a list for its current filter. On the express and flash lists the filter is an
@@ -43,12 +44,12 @@ export type OrderListRequest = { path: string; body: Record<string, string> };
 export function orderListRequest(kind: OrderKind, cId: string, filter: number): OrderListRequest {
   const isStatus = filter >= 1 && filter <= 4;
   if (kind === 'refund') {
-    const body: Record<string, string> = { cId };
+    const body: OrderListBody = { cId };
     if (isStatus) body.orderStatus = String(filter);
     else if (filter >= 5) body.operType = String(filter);
     return { path: 'ordermanage/selByReturnList', body };
   }
-  const body: Record<string, string> = { cId, deliveryType: kind === 'flash' ? '2' : '1' };
+  const body: OrderListBody = { cId, deliveryType: kind === 'flash' ? '2' : '1' };
   if (isStatus) body.orderStatus = String(filter);
   return { path: 'ordermanage/selByUserList', body };
 }

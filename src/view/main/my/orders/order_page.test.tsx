@@ -6,20 +6,12 @@ import { OrderSSPage, ordersState as flashTabs } from './order_ss_page';
 import { isSidewaysDrag, tabAfterSwipe } from './order_tabs_page';
 import { bodies, settle, setUpOrderTests } from './order_test_kit';
 import { TKOrderPage, ordersState as refundTabs } from './tk_order_page';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), goBack: jest.fn(), popToFirst: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const push = NavigatorUtil.push as jest.Mock;
-const goBack = NavigatorUtil.goBack as jest.Mock;
-const popToFirst = NavigatorUtil.popToFirst as jest.Mock;
+const nav = installRecordingNavigator();
+const push = nav.push;
+const goBack = nav.goBack;
+const popToFirst = nav.popToFirst;
 
 setUpOrderTests();
 beforeEach(() => [push, goBack, popToFirst].forEach((m) => m.mockClear()));

@@ -1,6 +1,6 @@
 // The express orders page "/orderPage": "我的订单" with five status tabs and the refund rules at the right.
 import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { MyRouter } from '../my_router';
+import { paths } from '../../../route_paths';
 import { OrderList } from './order_list';
 import { kOrderStatusTabs, type OrderTitle } from './order_logic';
 import { OrderTabsPage, type OrderPageProps } from './order_tabs_page';
@@ -19,7 +19,7 @@ export function OrderPage(props: OrderPageProps) {
       actions={
         <BarTextAction
           text="退款规则"
-          onPress={() => NavigatorUtil.push(`${MyRouter.tkgz}?type=2`)}
+          onPress={() => NavigatorUtil.push(paths.tkgz({ type: 2 }))}
           testID="order-page-rules"
         />
       }

@@ -57,12 +57,8 @@ export function OrderTabsPage({
 
   const [swipe] = useState(() =>
     PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_e, g) =>
-        Math.abs(g.dx) > 24 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-      onPanResponderRelease: (_e, g) => {
-        const step = g.dx <= -kSwipeDistance ? 1 : g.dx >= kSwipeDistance ? -1 : 0;
-        if (step !== 0) setSelectedIndex((i) => clampTab(i + step, count));
-      },
+      onMoveShouldSetPanResponderCapture: (_e, g) => isSidewaysDrag(g.dx, g.dy),
+      onPanResponderRelease: (_e, g) => setSelectedIndex((i) => tabAfterSwipe(i, g.dx, count)),
       onPanResponderTerminationRequest: () => true,
     }),
   );

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import { kBrandColor } from '../../../../utils/theme_utils';
+import { kBrandColor } from '../../../../utils/theme_util';
 import { leftBarButtonleftBarButtonItemWidget } from '../../../widgets/my_app_bar';
 import { useInsets } from '../../../widgets/overlay_parts';
 import { kToolbarHeight } from '../../../widgets/qv_base_appbar';

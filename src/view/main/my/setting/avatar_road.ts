@@ -5,7 +5,7 @@ import { useRef, useState } from 'react';
 
 import { CustomBottomSheet } from '../../../widgets/bottom_sheet';
 import { compressPicture, pickPicture, uploadPicture } from '../../../widgets/picture_road';
-import { useAlive } from '../../home/shop_page_utils';
+import { useAlive } from '../../../../utils/use_alive';
 
 export const kAvatarSourceTitles = ['相机', '相册'] as const;
 

@@ -4,14 +4,14 @@
 // overlay and free its button whatever happens; the paid callback keeps its meaning (true paid, false
 // refused or cancelled) and is not called for failures that have no answer to give.
 import {
-  DioManager,
   HttpError,
-  NetMethod,
   handleError,
   kCallbackFailedCode,
   kCallbackFailedMsg,
   kTokenExpiredCode,
 } from '../../../../api/dio_manager';
+import { send, type Body, type Endpoint, type Envelope } from '../../../../api/endpoint';
+import { aliPay, applyMember, orderAdd, shopPay, wxPay } from '../../../../api/endpoints/pay';
 import { AppConfig } from '../../../../base/app_config';
 import { WxPayModel } from '../../../../model/wx_pay_model';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
@@ -41,12 +41,6 @@ export enum PayType {
 /** The caller's request body, sent unchanged. */
 export type OrderMap = Record<string, string | number>;
 
-const kWxPayPath = 'h5pay/wxPay';
-const kShopPayPath = 'h5pay/shopPay';
-const kAliPayPath = 'aLipay/h5Pay';
-const kOrderAddPath = 'ordermanage/add';
-const kApplyMemberPath = 'user/applyMember';
-
 const notOffered = (): Promise<PayOutcome> => Promise.resolve('notOffered');
 
 /** The amount a simulated payment app shows: the order's total, else its money. */
@@ -73,16 +67,15 @@ function failed(error: HttpError): PayOutcome {
  * Posts the body behind one loading overlay, dismissed once in either path before anything else
  * happens; resolves with what the success step returns, or the failure's outcome.
  */
-function post(
-  path: string,
-  body: Record<string, unknown>,
-  onSuccess: (reply: any) => Promise<PayOutcome> | PayOutcome,
+function post<B extends Body>(
+  ep: Endpoint<B, Envelope>,
+  body: B,
+  onSuccess: (reply: Envelope) => Promise<PayOutcome> | PayOutcome,
   onFailure: (error: HttpError) => PayOutcome = failed,
 ): Promise<PayOutcome> {
   return new Promise<PayOutcome>((resolve) => {
     const loading = LoadingPage.show();
-    void DioManager.getInstance().request(NetMethod.POST, path, {
-      body,
+    void send(ep, body, {
       onSuccess: (reply) => {
         loading.dismiss();
         let next: Promise<PayOutcome> | PayOutcome;
@@ -106,13 +99,17 @@ function post(
   });
 }
 
-function hasData(reply: any): boolean {
-  return reply !== null && typeof reply === 'object' && reply.data !== undefined && reply.data !== null;
+function hasData(reply: Envelope): boolean {
+  return reply.data !== undefined && reply.data !== null;
 }
 
 /** Asks `path` for WeChat Pay parameters and pays them in WeChat. */
-function requestWxPay(path: string, orderMap: OrderMap, callback?: PayCallback): Promise<PayOutcome> {
-  return post(path, orderMap, (reply) => {
+function requestWxPay(
+  ep: Endpoint<OrderMap, Envelope>,
+  orderMap: OrderMap,
+  callback?: PayCallback,
+): Promise<PayOutcome> {
+  return post(ep, orderMap, (reply) => {
     if (!hasData(reply)) return 'noData';
     const model = WxPayModel.form(reply.data);
     return PayUtil.wxPay(model, callback, { displayAmount: displayAmount(orderMap) });
@@ -121,12 +118,12 @@ function requestWxPay(path: string, orderMap: OrderMap, callback?: PayCallback):
 
 /** "h5pay/wxPay", then WeChat. */
 export function getWxPayOrderInfo(orderMap: OrderMap, callback?: PayCallback): Promise<PayOutcome> {
-  return requestWxPay(kWxPayPath, orderMap, callback);
+  return requestWxPay(wxPay, orderMap, callback);
 }
 
 /** A cart checkout: "h5pay/shopPay", then WeChat. */
 export function callShopCartWXPay(orderMap: OrderMap, callback?: PayCallback): Promise<PayOutcome> {
-  return requestWxPay(kShopPayPath, orderMap, callback);
+  return requestWxPay(shopPay, orderMap, callback);
 }
 
 /** The text form of the reply's "data" (an absent one gives "null"). */
@@ -137,15 +134,15 @@ function orderText(data: unknown): string {
 
 /** "aLipay/h5Pay", then Alipay with the order text. */
 export function getAliPayOrderInfo(orderMap: OrderMap, callback?: PayCallback): Promise<PayOutcome> {
-  return post(kAliPayPath, orderMap, (reply) =>
-    PayUtil.toAlipay(orderText(reply?.data), callback, { displayAmount: displayAmount(orderMap) }),
+  return post(aliPay, orderMap, (reply) =>
+    PayUtil.toAlipay(orderText(reply.data), callback, { displayAmount: displayAmount(orderMap) }),
   );
 }
 
 /** Becoming a member after the fee is paid: "user/applyMember" with the user's id. */
 export function callOpenMember(callback?: PayCallback): Promise<PayOutcome> {
-  return post(kApplyMemberPath, { userId: AppConfig.userTools.getUserId() }, (reply) => {
-    ToastUtil.showToast(typeof reply?.msg === 'string' ? reply.msg : '');
+  return post(applyMember, { userId: AppConfig.userTools.getUserId() }, (reply) => {
+    ToastUtil.showToast(reply.msg);
     callBack(callback, true);
     return 'paid';
   });
@@ -162,7 +159,7 @@ export function payWithBalance(
   type: PayType,
 ): Promise<PayOutcome> {
   return post(
-    kOrderAddPath,
+    orderAdd,
     orderMap,
     () => {
       eventBus.fire(new UserInfoInEvent('success'));

@@ -11,7 +11,7 @@ import { AppConfig } from '../../../../base/app_config';
 import type { CashDetailModel } from '../../../../model/cash_detail_model';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { StorageUtils } from '../../../../utils/storage_utils';
-import { kBrandColor } from '../../../../utils/theme_utils';
+import { kBrandColor } from '../../../../utils/theme_util';
 import { Utils } from '../../../../utils/utils';
 import { FormInputCell } from '../../../widgets/input_cell';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';

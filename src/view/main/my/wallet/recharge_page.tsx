@@ -9,7 +9,7 @@ import { balanceAfterRecharge, checkRecharge, markChosen } from './wallet_logic'
 import { AppConfig } from '../../../../base/app_config';
 import { RefreshAccountMoneyEvent, eventBus } from '../../../../utils/event_bus';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { kBrandColor } from '../../../../utils/theme_utils';
+import { kBrandColor } from '../../../../utils/theme_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { Utils } from '../../../../utils/utils';
 import { CustomTextField } from '../../../widgets/custom_textfield';

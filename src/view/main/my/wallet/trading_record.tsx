@@ -8,7 +8,7 @@ import { capitalFlow } from '../../../../api/endpoints/wallet';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { FlowModel } from '../../../../model/flow_model';
-import { kDividerColor } from '../../../../utils/theme_utils';
+import { kDividerColor } from '../../../../utils/theme_util';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';

@@ -1,0 +1,106 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { useWrite, type WriteOptions, type WriteResult } from './use_write';
+import { standin } from '../../../jest/standin';
+import type { Envelope } from '../../api/endpoint';
+import { cartDelete } from '../../api/endpoints/cart';
+import { NavigatorUtil } from '../../utils/navigator_util';
+import { ToastUtil } from '../../utils/toast_util';
+import { signInAs } from '../main/my/wallet/configure_pay_test_kit';
+import { overlayCount } from '../widgets/overlay_host';
+import { renderWithOverlays } from '../widgets/overlay_test_kit';
+
+type Options = Partial<WriteOptions<void, { hId: string }, Envelope>>;
+
+const path = cartDelete.path;
+const toast = jest.spyOn(ToastUtil, 'showToast');
+let goBack: jest.SpyInstance;
+let write: WriteResult<void> | undefined;
+
+function Probe({ options }: { options: Options }) {
+  const w = useWrite({ endpoint: cartDelete, body: () => ({ hId: '4' }), ...options });
+  useEffect(() => {
+    write = w;
+  });
+  return null;
+}
+
+const open = (options: Options = {}) => renderWithOverlays(<Probe options={options} />);
+const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
+const sent = async () => (await standin.log(path)).length;
+
+beforeEach(async () => {
+  await standin.reset();
+  await signInAs(1);
+  await standin.clearLog();
+  toast.mockClear();
+  goBack = jest.spyOn(NavigatorUtil, 'goBack').mockImplementation(() => undefined);
+  write = undefined;
+});
+afterEach(() => goBack.mockRestore());
+
+test('tapped twice during the request: one request, one toast, the overlay closed', async () => {
+  await standin.fault({ path, kind: 'delay', delayMs: 150 });
+  open();
+  let first: Promise<void> | undefined;
+  act(() => {
+    first = write!.run();
+    void write!.run();
+  });
+  expect(overlayCount()).toBe(1);
+  await act(() => first!);
+  expect(await sent()).toBe(1);
+  expect(overlayCount()).toBe(0);
+  expect(toast).toHaveBeenCalledTimes(1);
+  // Not held after a success that keeps the page: the next tap sends again.
+  await act(() => write!.run());
+  expect(await sent()).toBe(2);
+});
+
+test('tapped twice during the closing delay: one request, the page closed once', async () => {
+  open({ closeAfterMs: 200 });
+  await act(() => write!.run());
+  await act(() => write!.run());
+  await act(() => write!.run());
+  expect(goBack).not.toHaveBeenCalled();
+  await sleep(300);
+  expect(goBack).toHaveBeenCalledTimes(1);
+  expect(await sent()).toBe(1);
+});
+
+test('a failed check sends nothing; a failed request frees the action for the next tap', async () => {
+  const check = jest.fn(() => '请选择要删除的商品');
+  const view = open({ check });
+  await act(() => write!.run());
+  expect(toast).toHaveBeenCalledWith('请选择要删除的商品');
+  expect(await sent()).toBe(0);
+  view.unmount();
+  await standin.fault({ path, kind: 'code', msg: '删除失败' });
+  open();
+  await act(() => write!.run());
+  expect(toast).toHaveBeenLastCalledWith('删除失败');
+  await act(() => write!.run());
+  expect(await sent()).toBe(2);
+});
+
+test('a reload returned by the success step keeps the overlay until it is over', async () => {
+  let finish: () => void = () => undefined;
+  const reload = new Promise<void>((r) => {
+    finish = r;
+  });
+  open({ onSuccess: () => reload });
+  let run: Promise<void> | undefined;
+  act(() => {
+    run = write!.run();
+  });
+  await waitFor(async () => expect(await sent()).toBe(1));
+  await sleep(100);
+  expect(overlayCount()).toBe(1);
+  // Still held: a tap now sends nothing.
+  act(() => void write!.run());
+  finish();
+  await act(() => run!);
+  expect(overlayCount()).toBe(0);
+  expect(await sent()).toBe(1);
+});
