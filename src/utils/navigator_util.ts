@@ -1,6 +1,7 @@
 // The one door through which pages open other pages by path, close themselves and hand results back.
 import { Keyboard, Platform } from 'react-native';
 
+import { MAIN_PATH } from './app_router';
 import { Routes } from './router_util';
 
 /** A lone surrogate cannot be written as UTF-8; it becomes U+FFFD instead of failing the navigation. */
@@ -93,7 +94,7 @@ export const routerNavigator: PageNavigator = {
     pushPath(`web?title=${encodeQueryValue(title)}&url=${encodeQueryValue(url)}`, false);
   },
   resetToMain() {
-    Routes.router.navigateTo('/main', { clearStack: true, transition: 'native' }).catch(() => undefined);
+    Routes.router.navigateTo(MAIN_PATH, { clearStack: true, transition: 'native' }).catch(() => undefined);
   },
   popToFirst() {
     Routes.router.popToFirst();

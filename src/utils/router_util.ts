@@ -1,6 +1,6 @@
 // The holder of the app's one router and the parts of its table.
 
-import { AppRouter, routeTo } from './app_router';
+import { AppRouter, MAIN_PATH, routeTo } from './app_router';
 import { kPlatformStandins } from '../platform/platform_choice';
 import { textParam } from './route_query';
 import type { RouterProvider } from './router_provider';
@@ -28,7 +28,7 @@ export const Routes = {
     const r = Routes.router;
     r.clear();
     r.notFoundHandler = () => routeTo('NotFoundPage', {});
-    r.define('/main', () => routeTo('MainPage', {}));
+    r.define(MAIN_PATH, () => routeTo('MainPage', {}));
     r.define('web', (q) =>
       routeTo('WebViewPage', { title: textParam(q, 'title'), url: textParam(q, 'url') }),
     );

@@ -4,6 +4,7 @@
 // encoded here; records travel as the JSON of their `toJson`, as the rows' record readers expect.
 import type { CartItemModel } from '../model/cart_model';
 import type { OrderItemModel } from '../model/order_model';
+import { MAIN_PATH } from '../utils/app_router';
 import { buildQuery } from '../utils/navigator_util';
 import { LoginRouter } from './login/login_router';
 import { MyRouter } from './main/my/my_router';
@@ -32,7 +33,7 @@ const payee = (path: string) => (p: { rechargeMount: string | number }) =>
   pathWith(path, { rechargeMount: p.rechargeMount });
 
 export const paths = {
-  main: () => '/main',
+  main: () => MAIN_PATH,
   web: (p: { title?: string; url?: string }) => pathWith('web', { title: p.title, url: p.url }),
   /** `code`: an invite code the link that opened the app carried. */
   login: (p: { code?: string } = {}) => pathWith(LoginRouter.loginPage, { code: p.code }),
