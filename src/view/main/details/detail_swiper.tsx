@@ -8,7 +8,7 @@ import { CarouselPager } from '../home/carousel_pager';
 import { lazyPage } from '../../page/lazy_page';
 
 // The player is heavy and only products with a video need it.
-const DetailVideo = lazyPage(() => import('./detail_video'));
+const DetailVideo = lazyPage(() => import('../../video_group').then((m) => ({ default: m.DetailVideo })));
 
 export type DetailSwiperViewProps = { entries: readonly string[]; height: number };
 
