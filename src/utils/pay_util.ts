@@ -10,35 +10,9 @@ import { ToastUtil } from './toast_util';
 import type { WxPayModel } from '../model/wx_pay_model';
 import { alipay, AlipayResultStatus, type AlipayResult } from '../platform/alipay';
 import { wechat, WeChatErrCode, type WeChatPayParams, type WeChatResponse } from '../platform/wechat';
+import type { PayCallback, PayOutcome } from './pay_kinds';
 
-export type PayCallback = (paid: boolean) => void;
-
-/**
- * How a payment ended.
- * - paid / unpaid: the callback was called with true / false;
- * - every other outcome called nothing: notOffered (the method does not pay for that purpose),
- *   requestFailed (the server request failed; its message was shown), loginExpired (code 9999),
- *   noData (the server answered without payment data), notInstalled, badParams (the parameters
- *   cannot be handed to the app), sdkFailed (the app refused to start), noAnswer (the app never
- *   answered in time), superseded (a later payment took the app over before this one was answered).
- */
-export type PayOutcome =
-  | 'paid'
-  | 'unpaid'
-  | 'notOffered'
-  | 'requestFailed'
-  | 'loginExpired'
-  | 'noData'
-  | 'notInstalled'
-  | 'badParams'
-  | 'sdkFailed'
-  | 'noAnswer'
-  | 'superseded';
-
-/** Whether the outcome came with a callback (the payment app answered, or the server paid). */
-export function isPayAnswered(outcome: PayOutcome): boolean {
-  return outcome === 'paid' || outcome === 'unpaid';
-}
+export { isPayAnswered, type PayCallback, type PayOutcome } from './pay_kinds';
 
 export type PayAppOptions = {
   /** The amount a simulated payment app shows; real apps ignore it. */

@@ -20,13 +20,7 @@ import {
   readPickedAddress,
   remarkText,
 } from './confirm_order_logic';
-import {
-  PayMethod,
-  PayType,
-  callShopCartWXPay,
-  configurePay,
-  isPayAnswered,
-} from './my/wallet/configure_pay';
+import { PayMethod, PayType, callShopCartWXPay, configurePay, isPayAnswered } from './my/wallet/pay';
 import { ChargeModel, ChargeTypeItem, weChatChargeModel } from './my/wallet/charge_type';
 import { handleError } from '../../api/dio_manager';
 import { send } from '../../api/endpoint';

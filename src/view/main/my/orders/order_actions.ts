@@ -23,7 +23,7 @@ import { CustomBottomSheet } from '../../../widgets/bottom_sheet';
 import { LoadingPage, type LoadingHandle } from '../../../widgets/custom_loading';
 import { useWrite } from '../../../page/use_write';
 import { paths } from '../../../route_paths';
-import { PayMethod, PayType, configurePay } from '../wallet/configure_pay';
+import { PayMethod, PayType, configurePay } from '../wallet/pay';
 import {
   type OrderAction,
   type OrderKind,

@@ -15,31 +15,20 @@ import { aliPay, applyMember, orderAdd, shopPay, wxPay } from '../../../../api/e
 import { AppConfig } from '../../../../base/app_config';
 import { WxPayModel } from '../../../../model/wx_pay_model';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
-import { PayUtil, type PayCallback, type PayOutcome } from '../../../../utils/pay_util';
+import {
+  PayMethod,
+  PayType,
+  type OrderMap,
+  type PayCallback,
+  type PayOutcome,
+} from '../../../../utils/pay_kinds';
+import { PayUtil } from '../../../../utils/pay_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { LoadingPage } from '../../../widgets/custom_loading';
 
-export type { PayCallback, PayOutcome } from '../../../../utils/pay_util';
-export { isPayAnswered } from '../../../../utils/pay_util';
+export { isPayAnswered, type PayCallback, type PayOutcome } from '../../../../utils/pay_kinds';
 
-/** How to pay; never sent to the server. */
-export enum PayMethod {
-  WXPay = 'WXPay',
-  AliPay = 'AliPay',
-  ZeloCode = 'ZeloCode',
-  Balance = 'Balance',
-  Credits = 'Credits',
-}
-
-/** What is paid for; never sent to the server. */
-export enum PayType {
-  Member = 'Member',
-  Order = 'Order',
-  Recharge = 'Recharge',
-}
-
-/** The caller's request body, sent unchanged. */
-export type OrderMap = Record<string, string | number>;
+export { PayMethod, PayType, type OrderMap } from '../../../../utils/pay_kinds';
 
 const notOffered = (): Promise<PayOutcome> => Promise.resolve('notOffered');
 

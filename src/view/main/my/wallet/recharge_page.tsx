@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ChargeModel, ChargeTypeItem } from './charge_type';
-import { PayMethod, PayType, configurePay } from './configure_pay';
+import { PayMethod, PayType, configurePay } from './pay';
 import { balanceAfterRecharge, checkRecharge, markChosen } from './wallet_logic';
 import { AppConfig } from '../../../../base/app_config';
 import { RefreshAccountMoneyEvent, eventBus } from '../../../../utils/event_bus';
