@@ -120,9 +120,14 @@ test('withdraw to a WeChat payee with a picture from the file chooser, then find
   expect(rows.some((r) => r.includes('被拒120.5'))).toBe(true);
   await shot('records-under-review');
 
-  // The browser's back button with the status chooser up: the chooser leaves with its page.
+  // The browser's back button with the status chooser up closes the chooser first, as the phone's back key
+  // does; the next one leaves the page, and nothing of it stays over the My page.
   await byId(page, 'tixian-filter').click();
   await byId(page, 'tixian-pop-0').waitFor();
+  await page.goBack();
+  await page.waitForTimeout(400);
+  expect(await page.getByTestId('tixian-pop-sheet').count()).toBe(0);
+  await byId(page, 'tixian-filter').waitFor();
   await page.goBack();
   await byId(page, 'my-points-card').waitFor({ timeout: 10000 });
   await page.waitForTimeout(400);
