@@ -9,18 +9,17 @@ import sharp from 'sharp';
 
 import {
   byId,
-  closeBrowser,
   openRoad,
   pageErrors,
   settle,
+  setUpRoads,
   signedInStorage,
   standin,
   url,
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 async function openMyTab(page: Page) {
   await page.goto(url('/main'));
