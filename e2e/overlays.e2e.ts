@@ -113,7 +113,7 @@ describe('a page whose code cannot be downloaded', () => {
       localStorage: await signedInStorage(1),
     });
     let blocked = true;
-    await page.route(/\/address_list-[0-9a-f]+\.js$/, (route) =>
+    await page.route(/\/address_pages-[0-9a-f]+\.js$/, (route) =>
       blocked ? route.abort() : route.continue(),
     );
     await page.goto(url('/main'));
