@@ -5,10 +5,9 @@
 // the login page.
 import type { Page } from 'playwright-core';
 
-import { byId, closeBrowser, openRoad, pageErrors, settle, standin, url, visible } from './harness';
+import { byId, openRoad, pageErrors, settle, setUpRoads, standin, url, visible } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 

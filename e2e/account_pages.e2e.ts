@@ -4,36 +4,28 @@
 import path from 'node:path';
 
 import jsQR from 'jsqr';
-import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import {
   byId,
-  closeBrowser,
+  openMyTab,
   openRoad,
   pageErrors,
   settle,
+  setUpRoads,
   signedInStorage,
   standin,
   url,
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
-
-async function openMyTab(page: Page) {
-  await page.goto(url('/main'));
-  await byId(page, 'main-tab-3').click();
-  await byId(page, 'my-page').waitFor({ timeout: 30000 });
-  await byId(page, 'my-nickname').waitFor({ timeout: 15000 });
-}
+setUpRoads();
 
 test('settings, then the password changed by its address: the new password signs in, the old one no more', async () => {
   const { page, shot, consoleLines } = await openRoad('account-password', {
     localStorage: await signedInStorage(2),
   });
-  await openMyTab(page);
+  await openMyTab(page, 'my-nickname');
   await byId(page, 'my-setting').click();
   await page.waitForURL((u) => u.pathname === '/setting', { timeout: 10000 });
   await visible(page, '修改个人信息').waitFor();
@@ -57,7 +49,7 @@ test('settings, then the password changed by its address: the new password signs
   // Opened by its address, the page leaves to the start page after the second.
   await page.waitForURL((u) => u.pathname !== '/changePassword', { timeout: 10000 });
 
-  await openMyTab(page);
+  await openMyTab(page, 'my-nickname');
   await byId(page, 'my-logout').click();
   await page.waitForURL((u) => u.pathname === '/login', { timeout: 10000 });
   await visible(page, '手机号登录').click();
@@ -81,7 +73,7 @@ test('My → "分享": the QR decodes to the share link with the user id; the sh
   const { page, shot, consoleLines } = await openRoad('account-invite', {
     localStorage: await signedInStorage(1),
   });
-  await openMyTab(page);
+  await openMyTab(page, 'my-nickname');
   await visible(page, '分享').click();
   await page.waitForURL((u) => u.pathname === '/invideCode', { timeout: 10000 });
   const qr = byId(page, 'invide-qr');
@@ -118,7 +110,7 @@ test('settings → profile: a new nickname and an avatar from the file chooser s
   const { page, shot, consoleLines } = await openRoad('account-profile', {
     localStorage: await signedInStorage(1),
   });
-  await openMyTab(page);
+  await openMyTab(page, 'my-nickname');
   await byId(page, 'my-setting').click();
   await byId(page, 'setting-info').click();
   await page.waitForURL((u) => u.pathname === '/changenewinfo', { timeout: 10000 });

@@ -9,18 +9,17 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  closeBrowser,
   openRoad,
   pageErrors,
   settle,
+  setUpRoads,
   signedInStorage,
   standin,
   url,
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const dbOrder = async (orderId: number) =>
   (await standin.getDb<Record<string, any>[]>('orders')).find((o) => o.orderId === orderId)!;

@@ -3,10 +3,9 @@
 // address is written.
 import { inflateSync } from 'zlib';
 
-import { byId, closeBrowser, openRoad, pageErrors, settle, signedInStorage, standin, url } from './harness';
+import { byId, openRoad, pageErrors, settle, setUpRoads, signedInStorage, url } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 test('a 50-character field takes 50 emoji, not 25', async () => {
   const { page, shot, consoleLines, context } = await openRoad('details-field');

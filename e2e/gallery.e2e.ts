@@ -1,7 +1,6 @@
-import { closeBrowser, openRoad, standin, url } from './harness';
+import { openRoad, setUpRoads, url } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 // The shared kit at phone size: the showcase page, then each overlay over it.
 test('every component of the UI kit renders at phone size', async () => {

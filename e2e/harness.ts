@@ -134,6 +134,15 @@ export const byId = (page: Page, id: string) => page.getByTestId(id).filter({ vi
 export const visible = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true }).first();
 
+/** The main page's My tab, drawn; with `ready`, also that element of it (a record it loads). */
+export async function openMyTab(page: Page, ready?: string) {
+  await page.goto(url('/main'));
+  await byId(page, 'main-tab-3').waitFor({ timeout: 30000 });
+  await byId(page, 'main-tab-3').click();
+  await byId(page, 'my-page').waitFor({ timeout: 30000 });
+  if (ready) await byId(page, ready).waitFor({ timeout: 15000 });
+}
+
 /** The uncaught page errors among a road's console lines. */
 export const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('PAGEERROR'));
 

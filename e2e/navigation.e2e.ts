@@ -1,9 +1,8 @@
 // Navigation in the browser: a deep path opens cold, the browser's own back and forward buttons walk the
 // stack, and an unknown path shows the not-found page.
-import { closeBrowser, openRoad, standin, standinOrigin, url } from './harness';
+import { openRoad, setUpRoads, standinOrigin, url } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const address = (pageUrl: string) => pageUrl.slice(standinOrigin().length);
 

@@ -5,18 +5,17 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  closeBrowser,
   openRoad,
   pageErrors,
   settle,
+  setUpRoads,
   signedInStorage,
   standin,
   url,
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const cardNames = async (page: Page) =>
   (

@@ -5,10 +5,10 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
-  closeBrowser,
   openRoad,
   pageErrors,
   settle,
+  setUpRoads,
   signedInStorage,
   standin,
   standinOrigin,
@@ -16,8 +16,7 @@ import {
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const address = (page: Page) => decodeURIComponent(page.url().slice(standinOrigin().length));
 

@@ -7,10 +7,11 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
+  openMyTab,
   openRoad,
   pageErrors,
-  setUpRoads,
   settle,
+  setUpRoads,
   signedInStorage,
   standin,
   url,
@@ -20,13 +21,6 @@ import {
 setUpRoads();
 
 const kPicture = path.resolve(__dirname, '../standin/public/files/avatars/a1.png');
-
-async function openMyTab(page: Page) {
-  await page.goto(url('/main'));
-  await byId(page, 'main-tab-3').waitFor({ timeout: 30000 });
-  await byId(page, 'main-tab-3').click();
-  await byId(page, 'my-points-card').waitFor({ timeout: 15000 });
-}
 
 /** The right-hand texts of the withdrawal rows on screen. */
 const rowTexts = (page: Page) => page.getByTestId('tixian-row').filter({ visible: true }).allInnerTexts();
@@ -43,7 +37,7 @@ test('My → points records → rules → records again', async () => {
   const { page, shot, consoleLines } = await openRoad('points-records', {
     localStorage: await signedInStorage(1),
   });
-  await openMyTab(page);
+  await openMyTab(page, 'my-points-card');
   await byId(page, 'my-points-card-button-1').click();
   await page.waitForURL((u) => u.pathname === '/myjifen', { timeout: 10000 });
   await byId(page, 'jifen-list').waitFor({ timeout: 15000 });
@@ -70,7 +64,7 @@ test('withdraw to a WeChat payee with a picture from the file chooser, then find
   const { page, shot, consoleLines } = await openRoad('points-wechat', {
     localStorage: await signedInStorage(1),
   });
-  await openMyTab(page);
+  await openMyTab(page, 'my-points-card');
   await byId(page, 'my-points-card-button-2').click();
   await byId(page, 'tixian-form').waitFor({ timeout: 15000 });
   await visible(page, '总积分金额￥1260.5').waitFor();
@@ -180,7 +174,7 @@ test('"名下会员" lists tiers B and C', async () => {
   const { page, shot, consoleLines } = await openRoad('points-members', {
     localStorage: await signedInStorage(1),
   });
-  await openMyTab(page);
+  await openMyTab(page, 'my-points-card');
   await byId(page, 'my-vip').click();
   await page.waitForURL((u) => u.pathname === '/myvip', { timeout: 10000 });
   await byId(page, 'vip-list-B').waitFor({ timeout: 15000 });

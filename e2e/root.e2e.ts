@@ -1,7 +1,6 @@
-import { closeBrowser, openRoad, standin, url } from './harness';
+import { openRoad, setUpRoads, url } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 test('the app opens in a phone-sized browser on its splash page, with no page error', async () => {
   const { page, shot, consoleLines, context } = await openRoad('root');

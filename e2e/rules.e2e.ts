@@ -2,10 +2,9 @@
 // back to the dialog), from the express orders' "退款规则", and its error view when the article cannot be had.
 import type { Page } from 'playwright-core';
 
-import { byId, closeBrowser, openRoad, pageErrors, signedInStorage, standin, url, visible } from './harness';
+import { byId, openRoad, pageErrors, setUpRoads, signedInStorage, standin, url, visible } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;
 const barTitle = (page: Page) =>

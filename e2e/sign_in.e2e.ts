@@ -4,9 +4,9 @@
 import type { Page } from 'playwright-core';
 
 import {
-  closeBrowser,
   openRoad,
   pageErrors,
+  setUpRoads,
   signedInStorage,
   standin,
   standinOrigin,
@@ -14,8 +14,7 @@ import {
   visible,
 } from './harness';
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const USER_KEY = 'qh.protected._urrentUserData';
 const pathOf = (page: Page) => new URL(page.url()).pathname + new URL(page.url()).search;

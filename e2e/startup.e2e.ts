@@ -1,10 +1,9 @@
-import { closeBrowser, openRoad, standin, url } from './harness';
+import { openRoad, setUpRoads, standin, url } from './harness';
 
 // Start-up in the browser: the invite code of the address reaches the root, the first "sysmsg/list"
 // record is cached, and a failing start-up request leaves the cached value of an earlier run.
 
-afterAll(closeBrowser);
-beforeEach(() => standin.reset());
+setUpRoads();
 
 const cached = (page: import('playwright-core').Page) =>
   page.evaluate(() => {

@@ -6,10 +6,11 @@ import type { Page } from 'playwright-core';
 
 import {
   byId,
+  openMyTab,
   openRoad,
   pageErrors,
-  setUpRoads,
   settle,
+  setUpRoads,
   signedInStorage,
   standin,
   url,
@@ -23,9 +24,7 @@ const textOf = async (page: Page, id: string) => (await byId(page, id).innerText
 
 /** The main page's My tab, then the wallet by its address (no control of the app leads there). */
 async function openWallet(page: Page) {
-  await page.goto(url('/main'));
-  await byId(page, 'main-tab-3').click();
-  await byId(page, 'my-page').waitFor({ timeout: 30000 });
+  await openMyTab(page);
   await page.goto(url('/wallet'));
   await byId(page, 'wallet-page').waitFor({ timeout: 30000 });
   await page.waitForFunction(

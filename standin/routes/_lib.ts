@@ -18,6 +18,12 @@ export function pub<T extends Row>(row: T): T {
 
 export const pubList = <T extends Row>(rows: T[]): T[] => rows.map(pub);
 
+/** Newest first, as the server lists records; rows of the same time, the later id first. */
+export const newestFirst =
+  (idKey: string) =>
+  (a: Row, b: Row): number =>
+    String(b.createTime).localeCompare(String(a.createTime)) || Number(b[idKey]) - Number(a[idKey]);
+
 /** "a-b-c" -> ["a","b","c"]; "", null and "null" give []. */
 export function splitJoined(text: unknown, sep: string): string[] {
   if (typeof text !== 'string' || text === '' || text === 'null') return [];

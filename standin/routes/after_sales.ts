@@ -1,6 +1,6 @@
 import type { Row, StandinCtx } from '../core';
 import { REFUND_OPER, ownOrder } from './orders';
-import { guarded, intOf, ownUser, pubList, Refused } from './_lib';
+import { guarded, intOf, ownUser, pubList, Refused, newestFirst } from './_lib';
 import { isUploadedPicture } from './upload';
 
 // After-sales: asking for a refund (with or without a return by courier) and the buyer's own reviews.
@@ -14,8 +14,7 @@ const MAX_REVIEW_PHOTOS = 3;
 
 const evaluations = (ctx: StandinCtx) => ctx.db.evaluations as Row[];
 
-const newestFirst = (a: Row, b: Row) =>
-  String(b.createTime).localeCompare(String(a.createTime)) || b.eId - a.eId;
+const byNewest = newestFirst('eId');
 
 /** An optional text field of a request: absent reads as "", anything but text is refused. */
 function textField(body: Row, key: string, max: number, name: string): string {
@@ -118,7 +117,7 @@ export default function register(ctx: StandinCtx) {
       const user = ownUser(ctx, req, body.userId);
       const rows = evaluations(ctx)
         .filter((e) => e._cId === user.userId)
-        .sort(newestFirst);
+        .sort(byNewest);
       return ctx.ok(pubList(rows), '查询成功', rows.length);
     }),
   );

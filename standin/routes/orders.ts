@@ -1,7 +1,17 @@
 import type { Row, StandinCtx } from '../core';
 import { findAddress } from './address';
 import { checkColour } from './cart';
-import { guarded, intOf, isMember, linePrice, ownUser, productById, pubList, Refused } from './_lib';
+import {
+  guarded,
+  intOf,
+  isMember,
+  linePrice,
+  ownUser,
+  productById,
+  pubList,
+  Refused,
+  newestFirst,
+} from './_lib';
 
 // Orders: one record per product line. orderStatus 1 awaiting payment, 2 awaiting shipment, 3 awaiting
 // receipt, 4 awaiting review, 5 closed (cancelled); operType as the app's status texts (1 等待买家付款,
@@ -13,8 +23,7 @@ export const REFUND_OPER = [7, 8, 9];
 
 export const allOrders = (ctx: StandinCtx) => ctx.db.orders as Row[];
 
-const newestFirst = (a: Row, b: Row) =>
-  String(b.createTime).localeCompare(String(a.createTime)) || b.orderId - a.orderId;
+const byNewest = newestFirst('orderId');
 
 export function ownOrder(ctx: StandinCtx, userId: number, orderId: unknown): Row {
   const id = intOf(orderId);
@@ -104,7 +113,7 @@ export default function register(ctx: StandinCtx) {
             (delivery === undefined || o.deliveryType === delivery) &&
             (status === undefined || o.orderStatus === status),
         )
-        .sort(newestFirst);
+        .sort(byNewest);
       return ctx.ok(pubList(rows), '查询成功', rows.length);
     }),
   );
@@ -124,7 +133,7 @@ export default function register(ctx: StandinCtx) {
             (status === undefined || o.orderStatus === status) &&
             (oper === undefined || o.operType === oper),
         )
-        .sort(newestFirst);
+        .sort(byNewest);
       return ctx.ok(pubList(rows), '查询成功', rows.length);
     }),
   );

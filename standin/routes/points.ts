@@ -1,7 +1,7 @@
 import Big from 'big.js';
 
 import type { Row, StandinCtx } from '../core';
-import { Refused, guarded, money, ownUser, pub } from './_lib';
+import { Refused, guarded, money, ownUser, pub, newestFirst } from './_lib';
 
 // Points and membership: the referred members of tiers B (the user's direct referrals, "parentId") and C
 // (theirs), the points movements, and the points withdrawals with their review states (0 under review,
@@ -20,9 +20,7 @@ const table = (ctx: StandinCtx, name: string): Row[] => {
   return ctx.db[name] as Row[];
 };
 
-/** Newest first, as the server lists records. */
-const newestFirst = (a: Row, b: Row) =>
-  String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id);
+const byNewest = newestFirst('id');
 
 const member = (u: Row) => ({
   head_image: u.headImage ?? '',
@@ -90,7 +88,7 @@ export default function register(ctx: StandinCtx) {
       const user = ownUser(ctx, req, body.userId);
       const list = table(ctx, 'assetrecords')
         .filter((r) => r.userId === user.userId)
-        .sort(newestFirst)
+        .sort(byNewest)
         .map(pub);
       return ctx.ok(list, '请求成功', list.length);
     }),
@@ -109,7 +107,7 @@ export default function register(ctx: StandinCtx) {
         .filter(
           (r) => r.userId === user.userId && !r.isDelete && (status === undefined || r.status === status),
         )
-        .sort(newestFirst)
+        .sort(byNewest)
         .map(pub);
       return ctx.ok(list, '请求成功', list.length);
     }),

@@ -17,7 +17,7 @@
 import Big from 'big.js';
 
 import type { Row, StandinCtx } from '../core';
-import { Refused, guarded, intOf, money, ownUser, pub, pubList } from './_lib';
+import { Refused, guarded, intOf, money, ownUser, pub, pubList, newestFirst } from './_lib';
 
 const flows = (ctx: StandinCtx) => (ctx.db.capitalflows ??= []) as Row[];
 const pointsRecords = (ctx: StandinCtx) => (ctx.db.assetrecords ??= []) as Row[];
@@ -70,8 +70,7 @@ function wholeAmount(v: unknown, what: string): number {
   throw new Refused(`${what}格式有误`);
 }
 
-const newestFirst = (a: Row, b: Row) =>
-  String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id);
+const byNewest = newestFirst('id');
 
 /** "yyyy-MM" of a server time text. */
 const monthOf = (time: unknown) => String(time ?? '').slice(0, 7);
@@ -108,7 +107,7 @@ export default function register(ctx: StandinCtx) {
     guarded(ctx, (body, req) => {
       const user = ownUser(ctx, req, body.userId);
       const mine = flows(ctx).filter((f) => f.userId === user.userId);
-      return ctx.ok(pubList(mine.sort(newestFirst)), '查询成功', mine.length);
+      return ctx.ok(pubList(mine.sort(byNewest)), '查询成功', mine.length);
     }),
   );
 
@@ -166,7 +165,7 @@ export default function register(ctx: StandinCtx) {
           (rechargeType === undefined || r.rechargeType === rechargeType) &&
           (type === undefined || r.type === type),
       );
-      return ctx.ok(pubList(mine.sort(newestFirst)), '查询成功', mine.length);
+      return ctx.ok(pubList(mine.sort(byNewest)), '查询成功', mine.length);
     }),
   );
 

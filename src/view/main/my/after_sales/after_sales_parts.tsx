@@ -1,16 +1,13 @@
 // Pieces the after-sales pages share: the ordered product at the top (drawn like the order card's), the
 // labelled reason box and the wide submit button.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { OrderItemModel } from '../../../../model/order_model';
-import { ScreenAdaper } from '../../../../utils/screen_adaper';
-import { kBrandColor } from '../../../../utils/theme_util';
 import { CustomTextField, type TextEditingController } from '../../../widgets/custom_textfield';
-import { ImageLoadView } from '../../../widgets/image_load';
+import { FormButton } from '../../../widgets/form_button';
 import { AppText } from '../../../widgets/text';
-import { buildProductColorAndSizeView } from '../orders/order_item';
-import { orderPicture, productNameText } from '../orders/order_logic';
+import { OrderProductRow } from '../orders/order_item';
 
 export function OrderProductHeader({
   order,
@@ -21,25 +18,10 @@ export function OrderProductHeader({
   testID: string;
   children?: ReactNode;
 }) {
-  const picture = ScreenAdaper.width(170);
   return (
-    <View style={styles.product} testID={testID}>
-      <ImageLoadView
-        url={orderPicture(order)}
-        width={picture}
-        height={picture}
-        radius={4}
-        fit="cover"
-        testID={`${testID}-picture`}
-      />
-      <View style={styles.productColumn}>
-        <AppText style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID={`${testID}-name`}>
-          {productNameText(order)}
-        </AppText>
-        {buildProductColorAndSizeView(order, testID)}
-        {children}
-      </View>
-    </View>
+    <OrderProductRow order={order} testID={testID} rowTestID={testID} style={styles.product}>
+      {children}
+    </OrderProductRow>
   );
 }
 
@@ -84,23 +66,25 @@ export function SubmitButton({
   title,
   onPress,
   busy,
+  style,
   testID,
 }: {
   title: string;
   onPress: () => void;
   busy?: boolean;
+  /** Where the page places it; below the form by default. */
+  style?: StyleProp<ViewStyle>;
   testID: string;
 }) {
   return (
-    <Pressable
+    <FormButton
+      label={title}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ busy: !!busy }}
+      busy={!!busy}
+      style={[styles.submit, style]}
+      textStyle={styles.submitText}
       testID={testID}
-      style={({ pressed }) => [styles.submit, (pressed || busy) && styles.pressed]}
-    >
-      <AppText style={styles.submitText}>{title}</AppText>
-    </Pressable>
+    />
   );
 }
 
@@ -108,9 +92,7 @@ export const afterSalesStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: 30 },
   card: { backgroundColor: '#FFFFFF', marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
-  product: { flexDirection: 'row', backgroundColor: '#FFFFFF', padding: 15 },
-  productColumn: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: 14, color: '#333333', lineHeight: 20 },
+  product: { backgroundColor: '#FFFFFF', padding: 15 },
   block: { backgroundColor: '#FFFFFF', marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
   label: { fontSize: 15, color: '#333333', marginBottom: 10 },
   reasonBox: {
@@ -121,16 +103,7 @@ export const afterSalesStyles = StyleSheet.create({
     flexDirection: 'row',
   },
   fieldText: { fontSize: 14, color: '#333333' },
-  submit: {
-    marginHorizontal: 30,
-    marginTop: 40,
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: kBrandColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  submitText: { fontSize: 16, color: '#FFFFFF' },
+  submit: { marginHorizontal: 30, marginTop: 40, height: 44, borderRadius: 22 },
+  submitText: { fontSize: 16 },
 });
 const styles = afterSalesStyles;

@@ -6,17 +6,10 @@ import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { dbOrder, fixtureOrder } from './after_sales_test_kit';
 import { ApplyRefund } from './apply_refund';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, goBack: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const goBack = NavigatorUtil.goBack as jest.Mock;
+const { goBack } = installRecordingNavigator();
 const { events } = setUpOrderTests();
-beforeEach(() => goBack.mockClear());
 
 const submit = () => fireEvent.press(screen.getByTestId('refund-submit'));
 

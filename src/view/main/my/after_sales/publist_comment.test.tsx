@@ -11,11 +11,8 @@ import { kAlbumRefusedText, kUploadFailedText } from '../../../widgets/picture_p
 import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { dbOrder, fixtureOrder } from './after_sales_test_kit';
 import { PublistComment } from './publist_comment';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, goBack: jest.fn() } };
-});
 jest.mock('expo-image-picker', () => ({
   __esModule: true,
   CameraType: { back: 'back', front: 'front' },
@@ -43,11 +40,9 @@ jest.mock('expo-image-manipulator', () => {
     ImageManipulator: { manipulate: jest.fn(() => context) },
   };
 });
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
 
+const { goBack } = installRecordingNavigator();
 carryUploadBytes();
-const goBack = NavigatorUtil.goBack as jest.Mock;
 const picker = ImagePicker as unknown as Record<string, jest.Mock>;
 const manipulate = ImageManipulator.manipulate as jest.Mock;
 const { events, toLogin } = setUpOrderTests();
@@ -55,7 +50,6 @@ const { events, toLogin } = setUpOrderTests();
 let toast: jest.SpyInstance;
 beforeEach(() => {
   toast = jest.spyOn(ToastUtil, 'showToast');
-  goBack.mockClear();
   manipulate.mockClear();
   Object.values(picker).forEach((m) => typeof m === 'function' && m.mockReset());
   picker.requestCameraPermissionsAsync.mockResolvedValue({ granted: true });

@@ -32,7 +32,7 @@ import {
   withPhoto,
   withoutPhoto,
 } from './after_sales_logic';
-import { OrderProductHeader, afterSalesStyles } from './after_sales_parts';
+import { OrderProductHeader, SubmitButton, afterSalesStyles } from './after_sales_parts';
 
 export type PublistCommentProps = { model?: OrderItemModel };
 
@@ -177,15 +177,13 @@ function PublistCommentPage({ model }: { model: OrderItemModel }) {
           </View>
         </ScrollView>
         <View style={[styles.bar, { paddingBottom: 10 + insets.bottom }]}>
-          <Pressable
+          <SubmitButton
+            title="发表评价"
             onPress={submit}
-            accessibilityRole="button"
-            accessibilityState={{ busy: commitComment.busy }}
-            style={({ pressed }) => [styles.submit, (pressed || commitComment.busy) && styles.pressed]}
+            busy={commitComment.busy}
+            style={styles.submit}
             testID="review-submit"
-          >
-            <AppText style={styles.submitText}>发表评价</AppText>
-          </Pressable>
+          />
         </View>
       </View>
     </View>
@@ -225,13 +223,5 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     backgroundColor: 'rgba(245, 245, 245, 0.95)',
   },
-  submit: {
-    height: 44,
-    borderRadius: 22,
-    backgroundColor: kBrandColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  submitText: { fontSize: 16, color: '#FFFFFF' },
+  submit: { marginHorizontal: 0, marginTop: 0 },
 });

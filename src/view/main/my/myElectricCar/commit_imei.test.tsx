@@ -8,15 +8,9 @@ import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
 import { clearPrefs, openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { OverlayHost, overlayCount } from '../../../widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, goBackWithParameters: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const goBackWithParameters = NavigatorUtil.goBackWithParameters as jest.Mock;
+const { goBackWithParameters } = installRecordingNavigator();
 const TRACKERS = ['868120301234567', '868120301234568', '868120301234569', '862798050011223'];
 
 installBackKey();
@@ -30,7 +24,6 @@ beforeEach(async () => {
   await standin.clearLog();
   await storeUser({ userId: 2, token: 'tok-user-2', nickName: '李青青', imei: '' });
   AppConfig.userTools.saveImeis(TRACKERS);
-  goBackWithParameters.mockClear();
   events = [];
   sub = eventBus.on(UserInfoInEvent, (e) => events.push(e));
 });

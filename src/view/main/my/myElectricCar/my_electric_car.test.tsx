@@ -7,20 +7,9 @@ import { amapStandin } from '../../../../platform/amap_standin';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { fakeStandinDay, standinToday } from './electric_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, pushResult: jest.fn(), navigateTo: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const pushResult = NavigatorUtil.pushResult as jest.Mock;
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-
+const { pushResult, navigateTo } = installRecordingNavigator();
 installBackKey();
 beforeAll(openStores);
 

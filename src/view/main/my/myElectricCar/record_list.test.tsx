@@ -9,16 +9,9 @@ import { ToastHost } from '../../../../utils/toast_util';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { fakeStandinDay, standinDayText } from './electric_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, navigateTo: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-
+const { navigateTo } = installRecordingNavigator();
 installBackKey();
 beforeAll(openStores);
 

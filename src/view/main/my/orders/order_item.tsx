@@ -1,7 +1,7 @@
 // The order card of the express list (`OrderItem`), and the parts the flash-delivery and refund cards share
 // with it: status, product row with options and price, and the button row of the order's state.
-import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type OrderItemModel, operTypeText } from '../../../../model/order_model';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
@@ -58,10 +58,27 @@ export function buildPriceView(order: OrderItemModel, testID: string, red = fals
   );
 }
 
-export function buildProductView(order: OrderItemModel, testID: string, redPrice = false): ReactElement {
+/**
+ * The ordered product: its picture, its name, its colour and size, and what the page adds below them
+ * (the order card, its price). Pages that show one order on its own frame it with `style` and `rowTestID`.
+ */
+export function OrderProductRow({
+  order,
+  testID,
+  rowTestID,
+  style,
+  children,
+}: {
+  order: OrderItemModel;
+  /** The stem of the picture's and the texts' ids. */
+  testID: string;
+  rowTestID?: string;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+}) {
   const picture = ScreenAdaper.width(170);
   return (
-    <View style={styles.productRow}>
+    <View style={[styles.productRow, style]} testID={rowTestID}>
       <ImageLoadView
         url={orderPicture(order)}
         width={picture}
@@ -75,9 +92,17 @@ export function buildProductView(order: OrderItemModel, testID: string, redPrice
           {productNameText(order)}
         </AppText>
         {buildProductColorAndSizeView(order, testID)}
-        {buildPriceView(order, testID, redPrice)}
+        {children}
       </View>
     </View>
+  );
+}
+
+export function buildProductView(order: OrderItemModel, testID: string, redPrice = false): ReactElement {
+  return (
+    <OrderProductRow order={order} testID={testID}>
+      {buildPriceView(order, testID, redPrice)}
+    </OrderProductRow>
   );
 }
 

@@ -7,27 +7,14 @@ import { AppConfig } from '../../../../base/app_config';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { AgentPage, checkAgent } from '../agent/agent_page';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, goBack: jest.fn(), navigateTo: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const goBack = NavigatorUtil.goBack as jest.Mock;
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-
+const { goBack, navigateTo } = installRecordingNavigator();
 installBackKey();
 beforeAll(openStores);
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await standin.reset();
-  goBack.mockClear();
-  navigateTo.mockClear();
 });
 
 const USERS = {
@@ -136,6 +123,8 @@ describe('agent', () => {
     fireEvent.press(screen.getByTestId('agent-region'));
     const confirm = await screen.findByTestId('area-picker-confirm');
     await act(async () => fireEvent.press(confirm));
+    // A finger lifts and comes back: taps right after an overlay closes are held as ghost taps.
+    await settle(350);
   };
 
   test.each([

@@ -4,23 +4,15 @@ import { ChangePassword, checkPasswordChange } from './change_password';
 import { standin } from '../../../../../jest/standin';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, goBack: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const goBack = NavigatorUtil.goBack as jest.Mock;
-
+const { goBack } = installRecordingNavigator();
 installBackKey();
 beforeAll(openStores);
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await standin.reset();
   await storeUser({ userId: 2, token: 'tok-user-2', phone: '13800138002' });
-  goBack.mockClear();
 });
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);

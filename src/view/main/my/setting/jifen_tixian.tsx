@@ -8,7 +8,7 @@ import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import { dateTimeText } from '../../../../model/record_base';
 import type { WithdrawalDatum } from '../../../../model/tx_history_model';
-import { kBrandColor, kDividerColor } from '../../../../utils/theme_util';
+import { kBrandColor } from '../../../../utils/theme_util';
 import { showModalBottomSheet } from '../../../widgets/bottom_sheet';
 import type { OverlayHandle } from '../../../widgets/overlay_host';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
@@ -22,6 +22,7 @@ import {
   withdrawRowText,
   type WithdrawStatus,
 } from './points_logic';
+import { PointsRecordRow } from './points_list_parts';
 
 /** The status chooser of the records tab: one chip per status, the one in force filled. */
 export function TiXianPopView({
@@ -128,15 +129,13 @@ export function JiFenTiXian() {
 function WithdrawalRow({ record, filter }: { record: WithdrawalDatum; filter: WithdrawStatus }) {
   const name = record.name;
   return (
-    <View style={styles.row} testID="tixian-row">
-      <View style={styles.left}>
-        <AppText style={styles.time}>{dateTimeText(record.createTime).slice(0, 19)}</AppText>
-        <AppText style={styles.name} numberOfLines={1}>
-          {typeof name === 'string' || typeof name === 'number' ? String(name) : ''}
-        </AppText>
-      </View>
-      <AppText style={styles.amount}>{withdrawRowText(record, filter)}</AppText>
-    </View>
+    <PointsRecordRow
+      time={dateTimeText(record.createTime).slice(0, 19)}
+      text={typeof name === 'string' || typeof name === 'number' ? String(name) : ''}
+      textLines={1}
+      value={withdrawRowText(record, filter)}
+      testID="tixian-row"
+    />
   );
 }
 
@@ -157,19 +156,6 @@ const styles = StyleSheet.create({
     borderColor: '#E0E0E0',
   },
   filterText: { fontSize: 14, color: '#333333' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: kDividerColor,
-  },
-  left: { flex: 1, marginRight: 10 },
-  time: { fontSize: 13, color: '#999999' },
-  name: { marginTop: 4, fontSize: 15, color: '#333333' },
-  amount: { fontSize: 15, color: '#333333', textAlign: 'right' },
   sheet: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 24, paddingHorizontal: 10 },
   chip: {
     minWidth: 96,

@@ -6,21 +6,10 @@ import { storeUser } from '../../../login/sign_in_test_kit';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { MyIntegral } from './my_integral';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), goBack: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const push = NavigatorUtil.push as jest.Mock;
-const goBack = NavigatorUtil.goBack as jest.Mock;
+const { push, goBack } = installRecordingNavigator();
 const { events, toLogin } = setUpOrderTests();
-beforeEach(() => [push, goBack].forEach((m) => m.mockClear()));
 
 const texts = (testID: string) =>
   screen.queryAllByTestId(testID).map((row) =>

@@ -6,17 +6,10 @@ import { storeUser } from '../../../login/sign_in_test_kit';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { MyVip } from './myvip';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const push = NavigatorUtil.push as jest.Mock;
+const { push } = installRecordingNavigator();
 const { events, toLogin } = setUpOrderTests();
-beforeEach(() => push.mockClear());
 
 const rowTexts = () =>
   screen.queryAllByTestId('vip-row').map((row) =>

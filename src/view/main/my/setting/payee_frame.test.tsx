@@ -11,6 +11,7 @@ import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { SettingWX } from './setting_wx';
 import { SettingYH } from './setting_yh';
 import { SettingZFB } from './setting_zfb';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
 jest.mock('expo-image-picker', () => ({
   __esModule: true,
@@ -35,14 +36,8 @@ jest.mock('expo-image-manipulator', () => {
     ImageManipulator: { manipulate: jest.fn(() => context) },
   };
 });
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, resetToMain: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
 
-const resetToMain = NavigatorUtil.resetToMain as jest.Mock;
+const { resetToMain } = installRecordingNavigator();
 const library = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const { events, toLogin } = setUpOrderTests();
 carryUploadBytes();
@@ -52,7 +47,6 @@ const png =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
 
 beforeEach(() => {
-  resetToMain.mockClear();
   library.mockReset();
   library.mockResolvedValue({ canceled: false, assets: [{ uri: png, fileName: 'IMG_0001.png' }] });
 });

@@ -15,7 +15,7 @@ import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheet';
 import { pickAndUploadPicture, pictureRoadRunning } from '../../../widgets/picture_road';
 import { AppText } from '../../../widgets/text';
-import { FormButton } from './form_button';
+import { FormButton } from '../../../widgets/form_button';
 import { kEmptyPayee, payeeBody, payeeProblem, type PayeeFields, type PayeeKind } from './points_logic';
 
 /** How long the page waits after an accepted request before the main page replaces every page. */

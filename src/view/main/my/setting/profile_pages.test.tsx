@@ -8,6 +8,7 @@ import { carryUploadBytes } from '../../../../../jest/upload_bytes';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
 jest.mock('expo-image-picker', () => ({
   requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
@@ -26,14 +27,8 @@ jest.mock('expo-image-manipulator', () => ({
     }),
   },
 }));
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, goBack: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
 
-const goBack = NavigatorUtil.goBack as jest.Mock;
+const { goBack } = installRecordingNavigator();
 const launchAlbum = ImagePicker.launchImageLibraryAsync as jest.Mock;
 const launchCamera = ImagePicker.launchCameraAsync as jest.Mock;
 
@@ -53,7 +48,6 @@ beforeAll(openStores);
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   await standin.reset();
-  goBack.mockClear();
   launchAlbum.mockReset();
   launchCamera.mockReset();
   events = [];

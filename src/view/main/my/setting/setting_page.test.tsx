@@ -6,27 +6,15 @@ import { SettingPho } from './setting_pho';
 import { standin } from '../../../../../jest/standin';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), navigateTo: jest.fn(), goBack: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const push = NavigatorUtil.push as jest.Mock;
-const navigateTo = NavigatorUtil.navigateTo as jest.Mock;
-
+const nav = installRecordingNavigator();
+const { push, navigateTo } = nav;
 installBackKey();
 beforeAll(openStores);
 beforeEach(async () => {
   await storeUser();
   await standin.clearLog();
-  push.mockClear();
-  navigateTo.mockClear();
 });
 
 const settle = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
@@ -71,7 +59,7 @@ describe('phone change', () => {
     expect(screen.queryByText(/成功/)).toBeNull();
     await settle(50);
     expect(await standin.log()).toEqual([]);
-    expect(NavigatorUtil.goBack).not.toHaveBeenCalled();
+    expect(nav.goBack).not.toHaveBeenCalled();
     expect(push).not.toHaveBeenCalled();
   });
 });

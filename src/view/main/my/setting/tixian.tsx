@@ -11,7 +11,7 @@ import { CustomTextField } from '../../../widgets/custom_textfield';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { AppText } from '../../../widgets/text';
 import { paths } from '../../../route_paths';
-import { FormButton } from './form_button';
+import { FormButton } from '../../../widgets/form_button';
 import { kPayeeMethods, withdrawAmountProblem, type PayeeMethod } from './points_logic';
 
 const kPayeePaths: Record<PayeeMethod, (p: { rechargeMount: string }) => string> = {

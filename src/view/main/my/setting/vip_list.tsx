@@ -3,71 +3,43 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { PointsEndpoints } from '../../../../api/endpoints/points';
-import { useLoad } from '../../../../api/use_load';
-import { AppConfig } from '../../../../base/app_config';
-import type { ListVipDataModel, VipMemberDatum } from '../../../../model/list_vip_model';
-import {
-  OrderStateListRefreshEvent,
-  RrfreshOrderCountEvent,
-  eventBus,
-  useEventBus,
-} from '../../../../utils/event_bus';
+import type { VipMemberDatum } from '../../../../model/list_vip_model';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { kDividerColor } from '../../../../utils/theme_util';
-import { EmptyView } from '../../../widgets/empty_view';
 import { ImageLoadView } from '../../../widgets/image_load';
-import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { AppText } from '../../../widgets/text';
 import { paths } from '../../../route_paths';
-
-const isEmptyList = (reply: ListVipDataModel) => reply.data.length === 0;
+import { UserRecordsLayout, recordRowStyles, useUserRecords } from './points_list_parts';
 
 function VipList({ tier }: { tier: 'B' | 'C' }) {
-  const { state, data, retry, loadData } = useLoad({
-    endpoint: tier === 'B' ? PointsEndpoints.bMembersList : PointsEndpoints.cMembersList,
-    body: () => ({ userId: AppConfig.userTools.getUserId() }),
-    isEmpty: isEmptyList,
-    onLoaded: (reply) => {
-      // The My page counts again after every tier-C load that has members.
-      if (tier === 'C' && reply.data.length > 0) eventBus.fire(new RrfreshOrderCountEvent('success'));
-    },
-  });
-
-  useEventBus(OrderStateListRefreshEvent, (e) => {
-    if (e.text === 'success') void loadData();
-  });
-
-  const members: VipMemberDatum[] = data?.data ?? [];
+  // The My page counts again after every tier-C load that has members.
+  const load = useUserRecords(
+    tier === 'B' ? PointsEndpoints.bMembersList : PointsEndpoints.cMembersList,
+    tier === 'C',
+  );
+  const members: VipMemberDatum[] = load.data?.data ?? [];
   const tag = tier === 'B' ? 'B级' : 'C级';
   return (
-    <LoadStateLayout
-      state={state}
-      errorRetry={() => void retry()}
-      emptyWidget={
-        // Members come from invitations: the button leads to the invitation page.
-        <EmptyView
-          text="暂无会员"
-          image="images/order_empty.png"
-          buttonText="快去邀请吧"
-          callback={() => NavigatorUtil.push(paths.invideCode())}
-          testID={`vip-empty-${tier}`}
-        />
-      }
-      successWidget={
-        <FlatList
-          data={members}
-          keyExtractor={(m, i) => `${m.user_id ?? 'x'}-${i}`}
-          renderItem={({ item }) => <VipRow member={item} tag={tag} />}
-          testID={`vip-list-${tier}`}
-        />
-      }
-    />
+    // Members come from invitations: the empty view's button leads to the invitation page.
+    <UserRecordsLayout
+      load={load}
+      emptyText="暂无会员"
+      emptyButtonText="快去邀请吧"
+      onEmptyButton={() => NavigatorUtil.push(paths.invideCode())}
+      emptyTestID={`vip-empty-${tier}`}
+    >
+      <FlatList
+        data={members}
+        keyExtractor={(m, i) => `${m.user_id ?? 'x'}-${i}`}
+        renderItem={({ item }) => <VipRow member={item} tag={tag} />}
+        testID={`vip-list-${tier}`}
+      />
+    </UserRecordsLayout>
   );
 }
 
 function VipRow({ member, tag }: { member: VipMemberDatum; tag: string }) {
   return (
-    <View style={styles.row} testID="vip-row">
+    <View style={recordRowStyles.row} testID="vip-row">
       <ImageLoadView url={member.head_image} width={44} height={44} radius={22} fit="cover" />
       <AppText style={styles.name} numberOfLines={1}>
         {member.nick_name ?? ''}
@@ -88,15 +60,6 @@ export function VipListC() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 15,
-    paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: kDividerColor,
-  },
   name: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
   tag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: '#F3E6FF' },
   tagText: { fontSize: 12, color: '#9B4DDB' },

@@ -1,13 +1,12 @@
 // The user's balance withdrawal requests with their amount, review status and time.
-import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { cashAmountText, cashStatusLook } from './wallet_logic';
+import { WalletLoadBody } from './wallet_parts';
 import { withdrawList } from '../../../../api/endpoints/wallet';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { CashListModel } from '../../../../model/cash_list_model';
-import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 
@@ -28,19 +27,12 @@ export function ApplyCashList() {
     />
   );
 
-  let body: ReactNode;
-  if (isRetry)
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="cash-reloading" />
-      </View>
-    );
-  else body = <LoadStateLayout state={state} successWidget={list} errorRetry={() => void retry()} />;
-
   return (
     <View style={styles.page} testID="apply-cash-list-page">
       {baseAppBar('提现明细')}
-      {body}
+      <WalletLoadBody state={state} isRetry={isRetry} retry={retry} reloadingTestID="cash-reloading">
+        {list}
+      </WalletLoadBody>
     </View>
   );
 }
@@ -66,7 +58,6 @@ export default ApplyCashList;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F5F5F5' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { padding: 12, backgroundColor: '#F5F5F5', flexGrow: 1 },
   card: {
     flexDirection: 'row',

@@ -5,19 +5,9 @@ import { standin } from '../../../../../jest/standin';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, goBackWithParameters: jest.fn(), goBack: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const goBackWithParameters = NavigatorUtil.goBackWithParameters as jest.Mock;
-
+const { goBackWithParameters } = installRecordingNavigator();
 installBackKey();
 beforeAll(openStores);
 
@@ -29,7 +19,6 @@ beforeEach(async () => {
   await standin.reset();
   await standin.clearLog();
   await storeUser({ userId: 1 });
-  goBackWithParameters.mockClear();
   events = [];
   sub = eventBus.on(UserInfoInEvent, (e) => events.push(e));
 });

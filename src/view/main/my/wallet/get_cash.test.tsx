@@ -6,14 +6,9 @@ import { AppConfig } from '../../../../base/app_config';
 import { StorageUtils } from '../../../../utils/storage_utils';
 import { clearPrefs, openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return { ...actual, NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn() } };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
+const nav = installRecordingNavigator();
 installBackKey();
 beforeAll(openStores);
 
@@ -24,7 +19,6 @@ beforeEach(async () => {
   // User 5 has the balance for every case here.
   await storeUser({ userId: 5, token: 'tok-user-5' });
   clearPrefs(AppConfig.kGetMonthCashCount, AppConfig.kLastGetCashTime);
-  (NavigatorUtil.push as jest.Mock).mockClear();
 });
 
 const settle = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
@@ -84,7 +78,7 @@ describe('the rules', () => {
   test('"提现列表" opens the list of requests', async () => {
     await openForm();
     fireEvent.press(screen.getByTestId('cash-list-action'));
-    expect((NavigatorUtil.push as jest.Mock).mock.calls).toEqual([['applyCashList']]);
+    expect(nav.push.mock.calls).toEqual([['applyCashList']]);
   });
 });
 

@@ -1,20 +1,18 @@
 // The balance withdrawal request: the server's rules, an amount tested against them, and the request,
 // which the back office reviews. The phone keeps the month's count of requests left (the server keeps
 // its own as well).
-import { useRef, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { checkWithdraw, checkedText, monthStamp, withdrawRuleLines } from './wallet_logic';
+import { WalletAmountForm, WalletLoadBody } from './wallet_parts';
 import { withdrawRecover, withdrawSetDetails } from '../../../../api/endpoints/wallet';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { CashDetailModel } from '../../../../model/cash_detail_model';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { StorageUtils } from '../../../../utils/storage_utils';
-import { kBrandColor } from '../../../../utils/theme_util';
 import { Utils } from '../../../../utils/utils';
-import { FormInputCell } from '../../../widgets/input_cell';
-import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { useWrite } from '../../../page/use_write';
@@ -59,17 +57,16 @@ export function GetCash() {
   });
 
   const form = rules ? (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <FormInputCell
-        hintText="请输入提现金额"
-        keyboardType="number"
-        maxLines={1}
-        maxLength={100}
-        onChanged={(t) => {
-          amount.current = t;
-        }}
-        testID="cash-amount"
-      />
+    <WalletAmountForm
+      hintText="请输入提现金额"
+      onChanged={(t) => {
+        amount.current = t;
+      }}
+      fieldTestID="cash-amount"
+      submitLabel="申请提现"
+      onSubmit={() => void run({ raw: amount.current, rules })}
+      submitTestID="cash-submit"
+    >
       <View style={styles.rules} testID="cash-rules">
         {withdrawRuleLines(rules).map((line) => (
           <AppText key={line} style={styles.rule}>
@@ -77,28 +74,8 @@ export function GetCash() {
           </AppText>
         ))}
       </View>
-      <Pressable
-        onPress={() => void run({ raw: amount.current, rules })}
-        accessibilityRole="button"
-        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-        testID="cash-submit"
-      >
-        {/* A double tap is not a text selection: on the web it would spread over the page that follows. */}
-        <AppText style={styles.buttonText} selectable={false}>
-          申请提现
-        </AppText>
-      </Pressable>
-    </ScrollView>
+    </WalletAmountForm>
   ) : null;
-
-  let body: ReactNode;
-  if (isRetry)
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="cash-reloading" />
-      </View>
-    );
-  else body = <LoadStateLayout state={state} successWidget={form} errorRetry={() => void retry()} />;
 
   const listAction = (
     <BarTextAction
@@ -111,7 +88,9 @@ export function GetCash() {
   return (
     <View style={styles.page} testID="get-cash-page">
       {baseAppBar('提现申请', undefined, { actions: listAction })}
-      {body}
+      <WalletLoadBody state={state} isRetry={isRetry} retry={retry} reloadingTestID="cash-reloading">
+        {form}
+      </WalletLoadBody>
     </View>
   );
 }
@@ -120,18 +99,6 @@ export default GetCash;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  form: { paddingHorizontal: 15, paddingTop: 10 },
   rules: { marginTop: 15, paddingHorizontal: 5 },
   rule: { fontSize: 13, color: '#666666', lineHeight: 22 },
-  button: {
-    marginTop: 40,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: kBrandColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 17 },
 });

@@ -9,13 +9,13 @@ import { balanceAfterRecharge, checkRecharge, markChosen } from './wallet_logic'
 import { AppConfig } from '../../../../base/app_config';
 import { RefreshAccountMoneyEvent, eventBus } from '../../../../utils/event_bus';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { kBrandColor } from '../../../../utils/theme_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { Utils } from '../../../../utils/utils';
 import { CustomTextField } from '../../../widgets/custom_textfield';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
+import { FormButton } from '../../../widgets/form_button';
 
 const kCardRatio = 140 / 345;
 
@@ -103,17 +103,12 @@ export function RechargePage() {
             <ChargeTypeItem height={50} model={m} inset={15} iconWidth={30} />
           </Pressable>
         ))}
-        <Pressable
+        <FormButton
+          label="立即充值"
           onPress={() => void payNow()}
-          accessibilityRole="button"
-          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          style={styles.button}
           testID="recharge-submit"
-        >
-          {/* A double tap is not a text selection: on the web it would spread over the page that follows. */}
-          <AppText style={styles.buttonText} selectable={false}>
-            立即充值
-          </AppText>
-        </Pressable>
+        />
       </ScrollView>
     </View>
   );
@@ -139,16 +134,5 @@ const styles = StyleSheet.create({
   amountText: { fontSize: 20, color: '#333333' },
   line: { height: 0.6, borderTopWidth: 0.6, borderTopColor: '#E6E6E6', marginTop: 4 },
   note: { color: '#E53935', fontSize: 12, marginTop: 10, textAlign: 'center' },
-  button: {
-    alignSelf: 'stretch',
-    marginHorizontal: 15,
-    marginTop: 30,
-    height: 46,
-    borderRadius: 23,
-    backgroundColor: kBrandColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.8 },
-  buttonText: { color: '#FFFFFF', fontSize: 17 },
+  button: { alignSelf: 'stretch', marginHorizontal: 15, marginTop: 30 },
 });

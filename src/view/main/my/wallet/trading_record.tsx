@@ -1,16 +1,15 @@
 // The trading records: every movement of the user's balance and points, income or expense, as the server
 // lists them.
-import type { ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { flowRow } from './wallet_logic';
+import { WalletLoadBody } from './wallet_parts';
 import { capitalFlow } from '../../../../api/endpoints/wallet';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { FlowModel } from '../../../../model/flow_model';
 import { kDividerColor } from '../../../../utils/theme_util';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
-import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 
@@ -31,19 +30,12 @@ export function TradingRecordList() {
     />
   );
 
-  let body: ReactNode;
-  if (isRetry)
-    body = (
-      <View style={styles.center}>
-        <ActivityIndicator testID="trading-reloading" />
-      </View>
-    );
-  else body = <LoadStateLayout state={state} successWidget={list} errorRetry={() => void retry()} />;
-
   return (
     <View style={styles.page} testID="trading-record-page">
       {baseAppBar('交易记录')}
-      {body}
+      <WalletLoadBody state={state} isRetry={isRetry} retry={retry} reloadingTestID="trading-reloading">
+        {list}
+      </WalletLoadBody>
     </View>
   );
 }
@@ -73,7 +65,6 @@ export default TradingRecordList;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   middle: { flex: 1, marginLeft: 12 },
   right: { alignItems: 'flex-end', marginLeft: 10 },

@@ -7,20 +7,9 @@ import { RefreshAccountMoneyEvent, eventBus } from '../../../../utils/event_bus'
 import { StorageKeys, StorageUtils } from '../../../../utils/storage_utils';
 import { clearPrefs, clearUser, openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
+import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
 
-jest.mock('../../../../utils/navigator_util', () => {
-  const actual = jest.requireActual('../../../../utils/navigator_util');
-  return {
-    ...actual,
-    NavigatorUtil: { ...actual.NavigatorUtil, push: jest.fn(), pushResult: jest.fn() },
-  };
-});
-// eslint-disable-next-line import/first
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-
-const push = NavigatorUtil.push as jest.Mock;
-const pushResult = NavigatorUtil.pushResult as jest.Mock;
-
+const { push, pushResult } = installRecordingNavigator();
 installBackKey();
 beforeAll(openStores);
 
@@ -29,8 +18,6 @@ beforeEach(async () => {
   await standin.reset();
   await standin.clearLog();
   clearPrefs(StorageKeys.getCash);
-  push.mockClear();
-  pushResult.mockClear();
   // The stored figures are older than the server's (268.5 and 1260.5).
   await storeUser({ userId: 1, balance: 200, integral: 1000, headImage: '/files/avatars/a1.png' });
 });

@@ -1,19 +1,23 @@
-// The wide submit button of the points forms.
-import { Pressable, StyleSheet } from 'react-native';
+// The wide rounded submit button of the app's forms. Pages place it (margins, size) through `style`.
+import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { kBrandColor } from '../../../../utils/theme_util';
-import { AppText } from '../../../widgets/text';
+import { kBrandColor } from '../../utils/theme_util';
+import { AppText } from './text';
 
 export function FormButton({
   label,
   onPress,
   busy = false,
+  style,
+  textStyle,
   testID,
 }: {
   label: string;
   onPress: () => void;
   /** Drawn faded while its action runs (the action itself ignores taps meanwhile). */
   busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
   testID: string;
 }) {
   return (
@@ -21,11 +25,11 @@ export function FormButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityState={{ busy }}
-      style={({ pressed }) => [styles.button, (pressed || busy) && styles.faded]}
+      style={({ pressed }) => [styles.button, style, (pressed || busy) && styles.faded]}
       testID={testID}
     >
       {/* A double tap is not a text selection: on the web it would spread over the page that follows. */}
-      <AppText style={styles.text} selectable={false}>
+      <AppText style={[styles.text, textStyle]} selectable={false}>
         {label}
       </AppText>
     </Pressable>
