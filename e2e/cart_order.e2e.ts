@@ -13,6 +13,7 @@ import {
   standin,
   url,
   visible,
+  openProductSheet,
 } from './harness';
 
 setUpRoads();
@@ -30,10 +31,7 @@ async function emptyCartOf(userId: number) {
 
 /** `chip`: an option to pick that is not picked already (the first of each list is). */
 async function addFromProductPage(page: Page, pid: number, chip?: string) {
-  await page.goto(url(`/productDetail?pid=${pid}`));
-  await byId(page, 'detail-info').waitFor({ timeout: 30000 });
-  await visible(page, '加入购物车').click();
-  await byId(page, 'product-pop-view').waitFor();
+  await openProductSheet(page, pid, '加入购物车');
   if (chip) await byId(page, chip).click();
   await visible(page, '确认').click();
   await visible(page, '添加成功，在购物车等亲噢~').waitFor({ timeout: 10000 });
@@ -205,10 +203,7 @@ test('buy now from the product page: confirmation, WeChat, awaiting shipment', a
   const before = (await userOrders(USER)).length;
   await page.goto(url('/main'));
   await byId(page, 'main-page').waitFor({ timeout: 30000 });
-  await page.goto(url('/productDetail?pid=4'));
-  await byId(page, 'detail-info').waitFor({ timeout: 30000 });
-  await visible(page, '立即购买').click();
-  await byId(page, 'product-pop-view').waitFor();
+  await openProductSheet(page, 4, '立即购买');
   await byId(page, 'pop-size-1').click();
   await visible(page, '确认').click();
   await page.waitForURL((u) => u.pathname === '/confirmOrder', { timeout: 10000 });

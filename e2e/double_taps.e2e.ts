@@ -13,6 +13,7 @@ import {
   standin,
   url,
   visible,
+  openProductSheet,
 } from './harness';
 
 setUpRoads();
@@ -122,10 +123,7 @@ test('option sheet: "确认" double-clicked adds once and opens no fresh sheet',
   const { page, shot, consoleLines, context } = await openRoad('double-sheet-confirm', {
     localStorage: await signedInStorage(1),
   });
-  await page.goto(url('/productDetail?pid=2'));
-  await byId(page, 'detail-info').waitFor({ timeout: 30000 });
-  await visible(page, '加入购物车').click();
-  await byId(page, 'product-pop-view').waitFor();
+  await openProductSheet(page, 2, '加入购物车');
   await settle(page, 300);
   await shot('sheet');
   await standin.clearLog();
@@ -146,10 +144,7 @@ test('confirmation: "提交订单" double-clicked leaves the WeChat sheet waitin
   const { page, shot, consoleLines, context } = await openRoad('double-submit', {
     localStorage: await signedInStorage(1),
   });
-  await page.goto(url('/productDetail?pid=2'));
-  await byId(page, 'detail-info').waitFor({ timeout: 30000 });
-  await visible(page, '立即购买').click();
-  await byId(page, 'product-pop-view').waitFor();
+  await openProductSheet(page, 2, '立即购买');
   await byId(page, 'pop-confirm').click();
   await byId(page, 'confirm-receiver').waitFor({ timeout: 15000 });
   await byId(page, 'confirm-pay-row-0').click();

@@ -144,6 +144,14 @@ export async function openMyTab(page: Page, ready?: string) {
 }
 
 /** The uncaught page errors among a road's console lines. */
+/** Opens a product page cold and its option sheet through "加入购物车" or "立即购买". */
+export async function openProductSheet(page: Page, pid: number, button: '加入购物车' | '立即购买') {
+  await page.goto(url(`/productDetail?pid=${pid}`));
+  await byId(page, 'detail-info').waitFor({ timeout: 30000 });
+  await visible(page, button).click();
+  await byId(page, 'product-pop-view').waitFor();
+}
+
 export const pageErrors = (lines: string[]) => lines.filter((l) => l.startsWith('PAGEERROR'));
 
 /** Waits a moment for replies, then until every picture on screen has loaded (or failed), for screenshots. */
