@@ -6,16 +6,16 @@ import type { Endpoint } from '../../../../api/endpoint';
 import type { UserIdBody } from '../../../../api/endpoints/points';
 import { useLoad, type LoadResult } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
-import {
-  OrderStateListRefreshEvent,
-  RrfreshOrderCountEvent,
-  eventBus,
-  useEventBus,
-} from '../../../../utils/event_bus';
+import { OrderStateListRefreshEvent, RrfreshOrderCountEvent, eventBus } from '../../../../utils/event_bus';
 import { kDividerColor } from '../../../../utils/theme_util';
 import { EmptyView } from '../../../widgets/empty_view';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { AppText } from '../../../widgets/text';
+
+/** A changed order (its list told "success") loads the records again. */
+const kReloadOn = [
+  [OrderStateListRefreshEvent, (e: OrderStateListRefreshEvent) => e.text === 'success'],
+] as const;
 
 /**
  * The signed-in user's records from `endpoint`: none is the empty view, and a changed order loads them again.
@@ -32,9 +32,7 @@ export function useUserRecords<R extends { data: readonly unknown[] }>(
     onLoaded: (reply) => {
       if (recountOrders && reply.data.length > 0) eventBus.fire(new RrfreshOrderCountEvent('success'));
     },
-  });
-  useEventBus(OrderStateListRefreshEvent, (e) => {
-    if (e.text === 'success') void load.loadData();
+    reloadOn: kReloadOn,
   });
   return load;
 }
