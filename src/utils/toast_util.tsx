@@ -1,14 +1,93 @@
-import React from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
-import Toast, { type ToastConfig } from 'react-native-toast-message';
+import { useSyncExternalStore } from 'react';
+import { Dimensions } from 'react-native';
+import type { ToastShowParams } from 'react-native-toast-message';
 
-import { kToastGreen, kToastGrey } from './theme_util';
+import type { ToastKind } from './toast_host';
+import { loadToastHost, toastHostNow, type ToastHostModule } from './toast_host_load';
 
-// All feedback the user reads goes through these toasts, drawn by the one host in the app root.
+// All feedback the user reads goes through these toasts, drawn by the one host in the app root. Where the
+// host's code comes later (the web fetches it with the first toast), what is asked meanwhile waits and is
+// shown in order as soon as the host is up, so no toast is lost to the loading.
 
-const SHORT = 'qhShort';
-const CART = 'qhCart';
-const BOTTOM = 'qhBottom';
+const SHORT: ToastKind = 'qhShort';
+const CART: ToastKind = 'qhCart';
+const BOTTOM: ToastKind = 'qhBottom';
+
+type ToastStep = (host: ToastHostModule) => void;
+
+/** Where a relay gets the toast host's code: at once when it is there, else by loading it. */
+export type ToastHostSource = {
+  now: () => ToastHostModule | undefined;
+  load: () => Promise<ToastHostModule>;
+};
+
+/**
+ * Hands toast requests to the host. While the host's code is on its way, or has come but its view is not
+ * mounted yet, the requests wait and are then played in the order asked.
+ */
+export function createToastRelay(source: ToastHostSource) {
+  let host = source.now();
+  let waiting: ToastStep[] | null = null;
+  const watchers = new Set<() => void>();
+
+  function run(step: ToastStep): void {
+    if (waiting) {
+      waiting.push(step);
+      return;
+    }
+    if (host) {
+      step(host);
+      return;
+    }
+    waiting = [step];
+    source.load().then(
+      (loaded) => {
+        host = loaded;
+        for (const w of [...watchers]) w();
+      },
+      (e: unknown) => {
+        // Nothing can be shown without the code; the next toast asks for it again.
+        waiting = null;
+        console.log('toast host not loaded: ' + String(e));
+      },
+    );
+  }
+
+  function mounted(): void {
+    const steps = waiting;
+    const loaded = host;
+    if (!steps || !loaded) return;
+    waiting = null;
+    for (const step of steps) step(loaded);
+  }
+
+  const watch = (watcher: () => void) => {
+    watchers.add(watcher);
+    return () => {
+      watchers.delete(watcher);
+    };
+  };
+  const current = () => host;
+
+  /** Draws the host once its code is there, nothing before. */
+  function Host() {
+    const loaded = useSyncExternalStore(watch, current, current);
+    return loaded ? <loaded.ToastHostView onMounted={mounted} /> : null;
+  }
+
+  return {
+    run,
+    /** Whether anything was ever asked (a hide before that has nothing to hide). */
+    started: () => host !== undefined || waiting !== null,
+    Host,
+  };
+}
+
+const relay = createToastRelay({ now: toastHostNow, load: loadToastHost });
+
+function show(params: ToastShowParams & { type: ToastKind }): void {
+  relay.run((h) => h.showToastNow(params));
+}
 
 /** How long the short toast stays, like a platform's short toast. */
 export const kShortToastMs = 2000;
@@ -32,7 +111,7 @@ export const ToastUtil = {
   showToast(message: string): void {
     const text = message == null ? '' : String(message);
     if (text.trim() === '') return;
-    Toast.show({
+    show({
       type: SHORT,
       text1: text,
       position: 'top',
@@ -44,7 +123,7 @@ export const ToastUtil = {
   },
   /** The added-to-cart toast: a green pill with a check mark in the middle of the screen for a second. */
   showCustomToast(): void {
-    Toast.show({
+    show({
       type: CART,
       text1: kCartToastText,
       position: 'top',
@@ -61,7 +140,7 @@ export const ToastUtil = {
   showBottomToast(message: string): void {
     const text = message == null ? '' : String(message);
     if (text.trim() === '') return;
-    Toast.show({
+    show({
       type: BOTTOM,
       text1: text,
       position: 'bottom',
@@ -72,87 +151,10 @@ export const ToastUtil = {
     });
   },
   hide(): void {
-    Toast.hide();
+    // Before the first toast there is nothing to hide and no reason to fetch the host.
+    if (relay.started()) relay.run((h) => h.hideToastNow());
   },
-};
-
-function CheckMark() {
-  return <View style={styles.check} />;
-}
-
-const toastConfig: ToastConfig = {
-  [SHORT]: ({ text1 }) => (
-    <View style={styles.shortRow} pointerEvents="none" testID="toast-short">
-      <View style={styles.shortBox}>
-        <Text allowFontScaling={false} style={styles.shortText}>
-          {text1}
-        </Text>
-      </View>
-    </View>
-  ),
-  [BOTTOM]: ({ text1 }) => (
-    <View style={styles.shortRow} pointerEvents="none" testID="toast-bottom">
-      <View style={styles.bottomBox}>
-        <Text allowFontScaling={false} style={styles.bottomText}>
-          {text1}
-        </Text>
-      </View>
-    </View>
-  ),
-  [CART]: ({ text1 }) => (
-    <View style={styles.cartRow} pointerEvents="none" testID="toast-cart">
-      <View style={styles.cartBox}>
-        <CheckMark />
-        <View style={styles.gap} />
-        <Text allowFontScaling={false} style={styles.cartText}>
-          {text1}
-        </Text>
-      </View>
-    </View>
-  ),
 };
 
 /** The one toast host; mount it last in the app root so that toasts draw above the pages. */
-export function ToastHost() {
-  return <Toast config={toastConfig} />;
-}
-
-const styles = StyleSheet.create({
-  shortRow: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
-  shortBox: {
-    backgroundColor: kToastGrey,
-    borderRadius: 8,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    maxWidth: 320,
-  },
-  shortText: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
-  bottomBox: {
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    borderRadius: 8,
-    paddingHorizontal: 18,
-    paddingVertical: 10,
-    maxWidth: 320,
-  },
-  bottomText: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, textAlign: 'center' },
-  cartRow: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
-  cartBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: kToastGreen,
-    borderRadius: 25,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  check: {
-    width: 8,
-    height: 14,
-    marginTop: -4,
-    borderRightWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#000000',
-    transform: [{ rotate: '45deg' }],
-  },
-  gap: { width: 12 },
-  cartText: { color: '#000000', fontSize: 14 },
-});
+export const ToastHost = relay.Host;

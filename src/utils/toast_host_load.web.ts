@@ -1,0 +1,25 @@
+// On the web the toast host is fetched with the first toast, so that the first screen does not carry
+// the toast library and its animations.
+import type { ToastHostModule } from './toast_host_load';
+
+export type { ToastHostModule };
+
+let host: ToastHostModule | undefined;
+let loading: Promise<ToastHostModule> | undefined;
+
+/** The toast host's code when it has arrived. */
+export function toastHostNow(): ToastHostModule | undefined {
+  return host;
+}
+
+/** Fetches the toast host once; after a failure the next call asks again. */
+export function loadToastHost(): Promise<ToastHostModule> {
+  loading ??= import('./toast_host').then(
+    (m) => (host = m),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
