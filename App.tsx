@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { PlatformStandinHost } from './src/platform/standin_host';
+import { PlatformStandinHost } from './src/platform/standin_host_lazy';
 import { GestureHandlerRootView } from './src/utils/gesture_root';
 import { main } from './src/main';
 import { OverlayHost } from './src/view/widgets/overlay_host';

@@ -1,12 +1,62 @@
 // The one place where the app picks its AMap implementation. A native bridge module (and its native map
 // view) would be linked here for the phone builds; until then every build draws the stand-in map.
+//
+// Start-up only hands over keys and settings; the drawn map is fetched when the first map view shows, so
+// that no screen before a map page carries it.
 
-import { amapStandinSdk } from './amap_standin';
-import type { AMapSdk } from './amap_types';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { amapStandinSetup } from './amap_standin_setup';
+import type { AMapSdk, AMapViewProps } from './amap_types';
 
 export type * from './amap_types';
 
-export const amap: AMapSdk = amapStandinSdk;
+type MapView = ComponentType<AMapViewProps>;
+
+let loadedView: MapView | undefined;
+let loading: Promise<MapView> | undefined;
+
+/** Fetches the map view's code once; after a failure the next view asks again. */
+export function loadAMapView(): Promise<MapView> {
+  loading ??= import('./amap_standin').then(
+    (m) => (loadedView = m.amapStandinSdk.MapView),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  );
+  return loading;
+}
+
+/**
+ * The map view: the implementation's own once its code is there, an empty map-coloured area until then.
+ * Code that cannot be fetched fails the page, whose "重新加载" asks for it again.
+ */
+function AMapViewWhenLoaded(props: AMapViewProps) {
+  const [view, setView] = useState<{ current?: MapView; failure?: unknown }>(() => ({ current: loadedView }));
+  const ready = view.current !== undefined;
+  useEffect(() => {
+    if (ready) return;
+    let live = true;
+    loadAMapView().then(
+      (v) => live && setView({ current: v }),
+      (e: unknown) => live && setView({ failure: e ?? new Error('map view not loaded') }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (view.failure !== undefined) throw view.failure;
+  if (view.current) return createElement(view.current, props);
+  return createElement(View, { style: [styles.waiting, props.style] });
+}
+
+export const amap: AMapSdk = { ...amapStandinSetup, MapView: AMapViewWhenLoaded };
 
 /** The map view of the selected implementation. */
 export const AMapView = amap.MapView;
+
+const styles = StyleSheet.create({
+  waiting: { flex: 1, minHeight: 120, backgroundColor: '#EEF2E6' },
+});

@@ -5,11 +5,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { amapStandinHanded, amapStandinSetup, resetAmapStandinSetup } from './amap_standin_setup';
 import type {
   AMapController,
   AMapMarker,
   AMapMyLocationOptions,
-  AMapPrivacy,
   AMapSdk,
   AMapViewProps,
   LatLng,
@@ -21,9 +21,6 @@ const MIN_ZOOM = 3;
 const MAX_ZOOM = 20;
 
 let currentLocation: LatLng | null = DEFAULT_LOCATION;
-let apiKeys: { android: string; ios: string } | null = null;
-let logEnabled = true;
-let privacy: AMapPrivacy | null = null;
 
 const clampZoom = (z: number) => Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, Number.isFinite(z) ? z : 16));
 
@@ -299,15 +296,7 @@ function StandinMapView(props: AMapViewProps) {
 }
 
 export const amapStandinSdk = {
-  async setApiKey(androidKey, iosKey) {
-    apiKeys = { android: androidKey, ios: iosKey };
-  },
-  async setLogEnabled(enabled) {
-    logEnabled = enabled;
-  },
-  async updatePrivacy(next) {
-    privacy = { ...next };
-  },
+  ...amapStandinSetup,
   MapView: StandinMapView,
 } satisfies AMapSdk;
 
@@ -318,12 +307,10 @@ export const amapStandin = {
     currentLocation = location ? { ...location } : null;
   },
   /** What start-up handed to the SDK. */
-  settings: () => ({ apiKeys, logEnabled, privacy }),
+  settings: amapStandinHanded,
   reset() {
     currentLocation = DEFAULT_LOCATION;
-    apiKeys = null;
-    logEnabled = true;
-    privacy = null;
+    resetAmapStandinSetup();
   },
 };
 

@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { alipay } from './alipay';
 import { alipayStandin } from './alipay_standin';
 import { PlatformStandinHost } from './standin_host';
+import { PlatformStandinHost as StandinSheetsDoor } from './standin_host_lazy';
 import { wechat, type WeChatResponse } from './wechat';
 import { wechatStandin } from './wechat_standin';
 
@@ -134,3 +135,16 @@ test.each([
     expect(settled || sdk === 'WeChat').toBe(true);
   },
 );
+
+describe("the app root's door to the sheets", () => {
+  test('draws nothing until a sheet waits, then the sheet, answered as before', async () => {
+    render(<StandinSheetsDoor />);
+    expect(screen.toJSON()).toBeNull();
+    await act(() => wechat.sendAuth({ scope: 'snsapi_userinfo', state: 'st-9' }));
+    expect(await screen.findByText('模拟微信')).toBeTruthy();
+    fireEvent.press(screen.getByText('允许'));
+    await settle();
+    expect(got).toEqual([expect.objectContaining({ kind: 'auth', errCode: 0, state: 'st-9' })]);
+    expect(screen.toJSON()).toBeNull();
+  });
+});
