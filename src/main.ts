@@ -1,7 +1,6 @@
-import * as ScreenOrientation from 'expo-screen-orientation';
-
 import { DioManager } from './api/dio_manager';
 import { AppConfig } from './base/app_config';
+import { lockPortrait } from './utils/portrait_lock';
 import { Routes } from './utils/router_util';
 import { StorageUtils } from './utils/storage_utils';
 import { Utils } from './utils/utils';
@@ -40,9 +39,9 @@ export async function startUp(): Promise<void> {
     Routes.initRoutes();
     handNavigator();
   });
-  // Browsers refuse an orientation lock; the app then simply runs in whatever the window is.
+  // A refused lock leaves the app running in whatever the screen is.
   try {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await lockPortrait();
   } catch (e) {
     console.log('orientation lock not applied: ' + String(e));
   }

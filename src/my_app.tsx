@@ -1,7 +1,6 @@
-import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
+import { initialLink, watchLinks } from './utils/app_links';
 import { AppNavigator } from './utils/app_navigator';
 import { RegisterInviteCodeEvent, eventBus } from './utils/event_bus';
 import { clip } from './utils/log_text';
@@ -59,24 +58,20 @@ export function MyApp({ onInviteCode }: MyAppProps) {
 
   useEffect(() => {
     mounted.current = true;
-    // The links that arrive while the app runs. On the web the page address is the app's own route and
-    // changes with every navigation, so only the address it was opened with counts there.
-    const sub =
-      Platform.OS === 'web'
-        ? undefined
-        : Linking.addEventListener('url', ({ url }) => {
-            if (!mounted.current) return;
-            try {
-              uriRef.current = parseLink(url);
-              configureRegisterPage(url);
-            } catch (e) {
-              console.log('got err: ' + clip(String(e)));
-            }
-          });
+    // The links that arrive while the app runs (none on the web, see app_links.web.ts).
+    const sub = watchLinks((url) => {
+      if (!mounted.current) return;
+      try {
+        uriRef.current = parseLink(url);
+        configureRegisterPage(url);
+      } catch (e) {
+        console.log('got err: ' + clip(String(e)));
+      }
+    });
     const initPlatformState = async () => {
       let link: string | null = null;
       try {
-        link = await Linking.getInitialURL();
+        link = await initialLink();
       } catch (e) {
         console.log('got err: ' + clip(String(e)));
       }
