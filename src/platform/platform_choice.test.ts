@@ -4,6 +4,7 @@ import { readBuildSettings } from '../../config/build_settings';
 // Each case loads the platform layers afresh under one build's settings, as a release build would.
 type Loaded = {
   wechatStandin: unknown;
+  wechatControls: typeof import('./wechat_standin').wechatStandin;
   alipayStandin: unknown;
   wechat: typeof import('./wechat');
   alipay: typeof import('./alipay');
@@ -30,6 +31,10 @@ function loadBuild(appServer: string, dev: boolean, linked: Record<string, unkno
         ...jest.requireActual('./alipay_native'),
         linkedAlipayBridge: () => linked.QhAlipay ?? null,
       }));
+      // The app's layer fetches the simulated WeChat on first use, after this set-up has ended: it must
+      // get this build's one, not a fresh one under the settings of whichever build ran first.
+      const simulatedWeChat = require('./wechat_standin');
+      jest.doMock('./wechat_standin', () => simulatedWeChat);
       const toast = jest.fn();
       jest.doMock('../utils/toast_util', () => ({ ToastUtil: { showToast: toast } }));
       loaded = {
@@ -37,7 +42,8 @@ function loadBuild(appServer: string, dev: boolean, linked: Record<string, unkno
         alipay: require('./alipay'),
         pay: require('../utils/pay_util'),
         routes: require('../utils/router_util'),
-        wechatStandin: require('./wechat_standin').wechatStandinSdk,
+        wechatStandin: simulatedWeChat.wechatStandinSdk,
+        wechatControls: simulatedWeChat.wechatStandin,
         alipayStandin: require('./alipay_standin').alipayStandinSdk,
         toast,
       };
@@ -60,9 +66,16 @@ const payParams = {
 
 afterEach(() => jest.restoreAllMocks());
 
-test('loopback server: the stand-ins, and the kit showcase', () => {
+// The simulated WeChat is fetched on its first use: the registration reaches this build's stand-in.
+async function isSimulatedWeChat(b: Loaded): Promise<boolean> {
+  const registration = { appId: 'wx-build', universalLink: 'u', doOnAndroid: true, doOnIOS: false };
+  await b.wechat.wechat.registerApp(registration);
+  return b.wechatControls.registration()?.appId === 'wx-build';
+}
+
+test('loopback server: the stand-ins, and the kit showcase', async () => {
   const b = loadBuild('http://localhost:8090/api/', false);
-  expect(b.wechat.wechat).toBe(b.wechatStandin);
+  expect(await isSimulatedWeChat(b)).toBe(true);
   expect(b.alipay.alipay).toBe(b.alipayStandin);
   b.routes.Routes.initRoutes();
   expect(b.routes.Routes.router.matchRoute('/__gallery').page).toBe('WidgetGallery');
@@ -94,7 +107,7 @@ test('https server with no bridge linked: "not installed", never a simulated suc
   expect(b.routes.Routes.router.matchRoute('/__gallery').page).toBe('NotFoundPage');
 });
 
-test('a development build uses the stand-ins whatever its server', () => {
+test('a development build uses the stand-ins whatever its server', async () => {
   const b = loadBuild('https://shop.example.com/api/', true);
-  expect(b.wechat.wechat).toBe(b.wechatStandin);
+  expect(await isSimulatedWeChat(b)).toBe(true);
 });

@@ -5,15 +5,64 @@ import { useEffect, useRef } from 'react';
 
 import { choosePlatform, kPlatformStandins } from './platform_choice';
 import { linkedWeChatBridge, wechatNotLinkedSdk } from './wechat_native';
-import type { WeChatResponse, WeChatSdk } from './wechat_types';
+import type { WeChatResponse, WeChatResponseListener, WeChatSdk, WeChatSubscription } from './wechat_types';
 
 export * from './wechat_types';
 
+/**
+ * A WeChat whose code is fetched on its first call. Listeners that subscribe before it has come are
+ * handed to it as soon as it is there, before the call that fetched it runs.
+ */
+export function fetchedWeChat(load: () => Promise<WeChatSdk>): WeChatSdk {
+  let sdk: WeChatSdk | undefined;
+  let loading: Promise<WeChatSdk> | undefined;
+  type Early = { listener: WeChatResponseListener; sub?: WeChatSubscription; cancelled: boolean };
+  let early: Early[] = [];
+
+  const get = (): Promise<WeChatSdk> => {
+    if (sdk) return Promise.resolve(sdk);
+    loading ??= load().then(
+      (loaded) => {
+        sdk = loaded;
+        const waiting = early;
+        early = [];
+        for (const e of waiting) if (!e.cancelled) e.sub = loaded.subscribe(e.listener);
+        return loaded;
+      },
+      (e: unknown) => {
+        loading = undefined;
+        throw e;
+      },
+    );
+    return loading;
+  };
+
+  return {
+    registerApp: (registration) => get().then((s) => s.registerApp(registration)),
+    isWeChatInstalled: () => get().then((s) => s.isWeChatInstalled()),
+    sendAuth: (request) => get().then((s) => s.sendAuth(request)),
+    shareWebPage: (share) => get().then((s) => s.shareWebPage(share)),
+    pay: (params, options) => get().then((s) => s.pay(params, options)),
+    subscribe(listener) {
+      if (sdk) return sdk.subscribe(listener);
+      const entry: Early = { listener, cancelled: false };
+      early.push(entry);
+      return {
+        cancel() {
+          entry.cancelled = true;
+          entry.sub?.cancel();
+          early = early.filter((e) => e !== entry);
+        },
+      };
+    },
+  };
+}
+
 export const wechat: WeChatSdk = choosePlatform<WeChatSdk>(
   kPlatformStandins,
-  // Loaded only when chosen, so that a build for a real server carries no simulated WeChat.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  () => (require('./wechat_standin') as typeof import('./wechat_standin')).wechatStandinSdk,
+  // Fetched only when chosen and first used, so that neither a build for a real server nor the first
+  // screen carries the simulated WeChat.
+  () => fetchedWeChat(() => import('./wechat_standin').then((m) => m.wechatStandinSdk)),
   kPlatformStandins ? null : linkedWeChatBridge(),
   wechatNotLinkedSdk,
 );

@@ -5,8 +5,11 @@ import axios from 'axios';
 
 import { buildSettings } from '../base/settings';
 import { standin } from '../../jest/standin';
-import { wechat, type WeChatPayParams, type WeChatResponse } from './wechat';
-import { wechatStandin } from './wechat_standin';
+import type { WeChatPayParams, WeChatResponse, WeChatSdk } from './wechat';
+import { wechatStandin, wechatStandinSdk } from './wechat_standin';
+
+// The simulated WeChat itself; the app's layer (./wechat) fetches it on first use and hands it on.
+const wechat: WeChatSdk = wechatStandinSdk;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 const waitFor = async (check: () => boolean) => {
