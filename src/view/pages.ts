@@ -199,13 +199,13 @@ export const pages: PageRegistry = {
   GetCash: fromGroup(() => import('./main/my/wallet/wallet_pages'), 'GetCash'),
   ApplyCashList: fromGroup(() => import('./main/my/wallet/wallet_pages'), 'ApplyCashList'),
 
-  MyPl: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'MyPl'),
+  MyPl: fromGroup(() => import('./main/my/orders/order_pages'), 'MyPl'),
   OrderPage: fromGroup(() => import('./main/my/orders/order_pages'), 'OrderPage'),
   OrderSSPage: fromGroup(() => import('./main/my/orders/order_pages'), 'OrderSSPage'),
   TKOrderPage: fromGroup(() => import('./main/my/orders/order_pages'), 'TKOrderPage'),
-  ApplyRefund: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'ApplyRefund'),
-  PublistComment: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'PublistComment'),
-  TKKD: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'TKKD'),
+  ApplyRefund: fromGroup(() => import('./main/my/orders/order_pages'), 'ApplyRefund'),
+  PublistComment: fromGroup(() => import('./main/my/orders/order_pages'), 'PublistComment'),
+  TKKD: fromGroup(() => import('./main/my/orders/order_pages'), 'TKKD'),
   Tkgz: lazyPage(() => import('./main/my/orders/tkgz')),
 
   ProductDetail: lazyPage(() => import('./main/details/product_detail')),
