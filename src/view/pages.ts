@@ -3,11 +3,12 @@
 // Every page that is opened by a route path gets ONE line in `pages` below. A route row reads the page's inputs
 // from the query text of its path and hands them over as the props typed in `PageProps` (the comment on each
 // entry names the path(s) and what each prop holds). While an entry is `undefined` its paths open the
-// not-found page. Heavy pages (HTML, gallery, video, map) are plugged in lazily:
+// not-found page. Pages are plugged in lazily, alone or with their family (see `fromGroup`):
 //
-//   ProductDetail: lazyPage(() => import('./main/details/product_detail')),
-//   CartPage: CartPage,                                // a light page imported at the top
+//   WebViewPage: lazyPage(() => import('./others/webview_page')),
+//   ProductDetail: fromGroup(() => import('./main/details/product_pages'), 'ProductDetail'),
 //
+// Only the splash and not-found pages, which the start path draws itself, are imported at the top.
 // A page file exports its component as the default export and by name.
 import type { ComponentType } from 'react';
 
@@ -208,8 +209,8 @@ export const pages: PageRegistry = {
   TKKD: fromGroup(() => import('./main/my/orders/order_pages'), 'TKKD'),
   Tkgz: lazyPage(() => import('./main/my/orders/tkgz')),
 
-  ProductDetail: lazyPage(() => import('./main/details/product_detail')),
-  PLPage: lazyPage(() => import('./main/details/productpl_page')),
+  ProductDetail: fromGroup(() => import('./main/details/product_pages'), 'ProductDetail'),
+  PLPage: fromGroup(() => import('./main/details/product_pages'), 'PLPage'),
   SearchHistory: lazyPage(() => import('./main/search_newpage')),
   ConfirmOrderPage: lazyPage(() => import('./main/confirm_order')),
 
