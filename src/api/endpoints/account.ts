@@ -1,27 +1,8 @@
-// The user's account: signing in and up, the user record, the service contact and signing out. The
-// account pages' own requests are in account_forms.ts, which travels with those pages.
+// The user's account as the My tab reads it: the user record, the service contact and signing out. Signing
+// in and up is in sign_in.ts and the account pages' own requests in account_forms.ts, each travelling with
+// its pages.
 import { UserModel } from '../../model/user_model';
-import { endpoint, readEnvelope, replyMsg, type Envelope } from '../endpoint';
-
-/** A sign-in reply: its "msg", and the user when the server signed one in. */
-export type SignInReply = { msg: string; user: UserModel | undefined };
-
-const readSignIn = (reply: unknown): SignInReply => {
-  const data = (reply as { data?: unknown } | null | undefined)?.data;
-  return { msg: replyMsg(reply), user: data == null ? undefined : UserModel.fromJson(data) };
-};
-
-export const phoneLogin = endpoint<{ phone: string; password: string }, SignInReply>(
-  'user/phoneLogin',
-  readSignIn,
-);
-
-export const wxLogin = endpoint<{ code: string; parentId: string }, SignInReply>('user/wxLogin', readSignIn);
-
-export const register = endpoint<{ phone: string; password: string; code: string }, Envelope>(
-  'user/register',
-  readEnvelope,
-);
+import { endpoint, readEnvelope, type Envelope } from '../endpoint';
 
 /** The signed-in user's record. */
 export const userDetails = endpoint<{ userId: string }, UserModel>('user/details', (reply) =>
