@@ -7,7 +7,7 @@ import { Images } from '../../utils/images';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { StorageKeys, StorageUtils } from '../../utils/storage_utils';
 import { checkRegister, registerCodeParam } from '../login/login_rules';
-import { register } from '../../api/endpoints/account';
+import { register } from '../../api/endpoints/sign_in';
 import { PasswordInput, PhoneInput, SignInInput } from '../login/sign_in_fields';
 import { SubmitButton } from '../login/submit_button';
 import { paths } from '../route_paths';
