@@ -26,26 +26,41 @@ export function SmileIcon({ size = 16, dim = false }: IconProps & { dim?: boolea
   return <Image source={source} style={{ width: size, height: size }} />;
 }
 
-/** A play triangle over a video's first picture, on the 24-unit icon grid (7,4 20,12 7,20). */
+/**
+ * A play triangle over a video's first picture, on the 24-unit icon grid (7,4 20,12 7,20). The triangle is
+ * drawn at one unit a point and scaled as a whole: borders of fractional widths would each be rounded to
+ * whole pixels and the triangle would come out a pixel or two short.
+ */
 export function PlayIcon({ size = 40, color = '#FFFFFF' }: IconProps & { color?: string }) {
-  const u = size / 24;
+  const offset = (size - 24) / 2;
   return (
     <View style={{ width: size, height: size }}>
       <View
         style={{
           position: 'absolute',
-          left: 7 * u,
-          top: 4 * u,
-          width: 0,
-          height: 0,
-          borderLeftWidth: 13 * u,
-          borderTopWidth: 8 * u,
-          borderBottomWidth: 8 * u,
-          borderLeftColor: color,
-          borderTopColor: 'transparent',
-          borderBottomColor: 'transparent',
+          left: offset,
+          top: offset,
+          width: 24,
+          height: 24,
+          transform: [{ scale: size / 24 }],
         }}
-      />
+      >
+        <View
+          style={{
+            position: 'absolute',
+            left: 7,
+            top: 4,
+            width: 0,
+            height: 0,
+            borderLeftWidth: 13,
+            borderTopWidth: 8,
+            borderBottomWidth: 8,
+            borderLeftColor: color,
+            borderTopColor: 'transparent',
+            borderBottomColor: 'transparent',
+          }}
+        />
+      </View>
     </View>
   );
 }
