@@ -1,7 +1,6 @@
 // The hot-products section of the home page: its own load state, the band "热门推荐" and the cards two a
 // row. It draws the whole scrolling content of the home page, so that the header above it and the cards
 // scroll as one virtualised list.
-import { FlashList } from '@shopify/flash-list';
 import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Dimensions, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import type { ProductData } from '../../../model/home_model';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { Utils } from '../../../utils/utils';
 import { ImageLoadView } from '../../widgets/image_load';
+import { LongList } from '../../widgets/long_list';
 import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
 import { AppText } from '../../widgets/text';
 import { openProductDetail } from '../classify/product_item';
@@ -76,7 +76,7 @@ export function HotGoodsPage({ header, refreshing = false, onRefresh }: HotGoods
   }
 
   return (
-    <FlashList
+    <LongList
       data={success ? hotList : []}
       numColumns={2}
       keyExtractor={(item, i) => `${item.pid ?? 'x'}-${i}`}
