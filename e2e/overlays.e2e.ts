@@ -200,4 +200,41 @@ describe('a page whose code cannot be downloaded', () => {
     await shot('gallery-after-unblock');
     await context.close();
   });
+
+  test('the list library: blocked, the home tab says so in its frame; slow, the header shows before the rows', async () => {
+    const { page, shot, context } = await openRoad('blocked-list', {
+      localStorage: await signedInStorage(1),
+    });
+    let mode: 'block' | 'slow' = 'block';
+    await page.route(/\/long_list_impl-[0-9a-f]+\.js$/, async (route) => {
+      if (mode === 'block') return route.abort();
+      await new Promise((r) => setTimeout(r, 1500));
+      return route.continue();
+    });
+    await page.goto(url('/main'));
+    await visible(page, '加载错误').waitFor({ timeout: 30000 });
+    await settle(page, 400);
+    await shot('home-list-blocked');
+    // A tab without a long list still works.
+    await byId(page, 'main-tab-2').click();
+    await byId(page, 'cart-page').waitFor({ timeout: 10000 });
+    await byId(page, 'main-tab-0').click();
+
+    mode = 'slow';
+    await visible(page, '重新加载').click();
+    // On its way: the banner and the rest of the header, no rows, no spinner.
+    await byId(page, 'home-header').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('hot-goods-1').count()).toBe(0);
+    expect(await visible(page, '加载错误').count()).toBe(0);
+    await shot('home-list-on-its-way');
+    await byId(page, 'hot-goods-1').waitFor({ timeout: 10000 });
+    await settle(page);
+    await shot('home-list-after-retry');
+    // The category tab asks for nothing more: the library is there.
+    await byId(page, 'main-tab-1').click();
+    await byId(page, 'product-item-1').waitFor({ timeout: 10000 });
+    await settle(page);
+    await shot('classify-after-list-retry');
+    await context.close();
+  });
 });
