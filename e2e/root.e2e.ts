@@ -29,7 +29,7 @@ test('the launch picture stands before the script has run and hands over to the 
   await launch.waitFor({ state: 'visible' });
   await page.waitForFunction(() => {
     const img = new Image();
-    img.src = '/launch.png';
+    img.src = '/launch.webp';
     return img.complete && img.naturalWidth > 0;
   });
   await shot('launch-picture');

@@ -1237,11 +1237,11 @@ async function drawWebPictures() {
   const publicDir = path.join(here, '..', 'public');
   await mkdir(publicDir, { recursive: true });
   const splash = pictures['splash.png'];
+  // WebP: the launch picture travels with the first screen's scripts on the same line, and a PNG of this soft
+  // gradient is six times the bytes for no visible gain.
   await writeFile(
-    path.join(publicDir, 'launch.png'),
-    await rasterize(splash.svg, splash.w, splash.h, 2)
-      .png({ palette: true, quality: 95, dither: 1, compressionLevel: 9 })
-      .toBuffer(),
+    path.join(publicDir, 'launch.webp'),
+    await rasterize(splash.svg, splash.w, splash.h, 2).webp({ quality: 80, smartSubsample: true }).toBuffer(),
   );
   const icon = svg(48, 48, `<rect width="48" height="48" rx="12" fill="${C.violet}"/>` + logoMark(6, 6, 36));
   await writeFile(

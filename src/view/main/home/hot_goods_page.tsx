@@ -1,8 +1,17 @@
 // The hot-products section of the home page: its own load state, the band "热门推荐" and the cards two a
 // row. It draws the whole scrolling content of the home page, so that the header above it and the cards
-// scroll as one virtualised list.
+// scroll as one. The hot products are the few the shop marks as selling well, all in one reply, so the wall is
+// drawn whole: a recycling list would cost the first screen its script and every card a measuring pass.
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, Dimensions, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Dimensions,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { hotGoodsPriceText, hotGoodsRequestBody } from './home_logic';
 import { productList } from '../../../api/endpoints/goods';
@@ -11,7 +20,6 @@ import type { ProductData } from '../../../model/home_model';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { Utils } from '../../../utils/utils';
 import { ImageLoadView } from '../../widgets/image_load';
-import { LongList } from '../../widgets/long_list';
 import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
 import { AppText } from '../../widgets/text';
 import { openProductDetail } from '../classify/product_item';
@@ -75,29 +83,31 @@ export function HotGoodsPage({ header, refreshing = false, onRefresh }: HotGoods
     );
   }
 
+  const cards = success ? hotList : [];
   return (
-    <LongList
-      data={success ? hotList : []}
-      numColumns={2}
-      keyExtractor={(item, i) => `${item.pid ?? 'x'}-${i}`}
-      renderItem={({ item, index }) => (
-        <View style={[styles.cell, index % 2 === 0 ? styles.cellLeft : styles.cellRight]}>
-          <HotGoodsCard item={item} w={w} />
-        </View>
-      )}
-      ListHeaderComponent={
-        <>
-          {header}
-          {sectionTop}
-        </>
-      }
-      ListFooterComponent={<View style={styles.footer} />}
+    <ScrollView
       style={styles.list}
       refreshControl={
         onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined
       }
       testID="home-content"
-    />
+    >
+      {header}
+      {sectionTop}
+      {cards.length > 0 && (
+        <View style={styles.wall}>
+          {cards.map((item, index) => (
+            <View
+              key={`${item.pid ?? 'x'}-${index}`}
+              style={[styles.cell, index % 2 === 0 ? styles.cellLeft : styles.cellRight]}
+            >
+              <HotGoodsCard item={item} w={w} />
+            </View>
+          ))}
+        </View>
+      )}
+      <View style={styles.footer} />
+    </ScrollView>
   );
 }
 
@@ -109,7 +119,8 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: kLightGrey },
   band: { height: 50, justifyContent: 'center', paddingHorizontal: kInset, backgroundColor: kLightGrey },
   bandText: { fontSize: 16, letterSpacing: 1.5, color: '#333333' },
-  cell: { paddingBottom: kGap, backgroundColor: kLightGrey, alignItems: 'center' },
+  wall: { flexDirection: 'row', flexWrap: 'wrap' },
+  cell: { width: '50%', paddingBottom: kGap, backgroundColor: kLightGrey, alignItems: 'center' },
   cellLeft: { paddingLeft: kInset, paddingRight: kGap / 2 },
   cellRight: { paddingRight: kInset, paddingLeft: kGap / 2 },
   card: {
