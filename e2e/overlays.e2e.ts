@@ -201,7 +201,7 @@ describe('a page whose code cannot be downloaded', () => {
     await context.close();
   });
 
-  test('the list library: blocked, the home tab says so in its frame; slow, the header shows before the rows', async () => {
+  test('the list library: blocked, the category tab says so in its frame; slow, the page shows before its rows', async () => {
     const { page, shot, context } = await openRoad('blocked-list', {
       localStorage: await signedInStorage(1),
     });
@@ -212,29 +212,34 @@ describe('a page whose code cannot be downloaded', () => {
       return route.continue();
     });
     await page.goto(url('/main'));
-    await visible(page, '加载错误').waitFor({ timeout: 30000 });
+    await byId(page, 'hot-goods-1').waitFor({ timeout: 30000 });
+    await byId(page, 'main-tab-1').click();
+    await visible(page, '加载错误').waitFor({ timeout: 10000 });
     await settle(page, 400);
-    await shot('home-list-blocked');
-    // A tab without a long list still works.
-    await byId(page, 'main-tab-2').click();
-    await byId(page, 'cart-page').waitFor({ timeout: 10000 });
+    await shot('classify-list-blocked');
+    // The other tabs still work.
     await byId(page, 'main-tab-0').click();
+    await byId(page, 'hot-goods-1').waitFor();
+    await byId(page, 'main-tab-1').click();
 
     mode = 'slow';
     await visible(page, '重新加载').click();
-    // On its way: the banner and the rest of the header, no rows, no spinner.
-    await byId(page, 'home-header').waitFor({ timeout: 10000 });
-    expect(await page.getByTestId('hot-goods-1').count()).toBe(0);
+    // On its way: the page and its types, the grid without rows, no spinner.
+    await byId(page, 'product-grid').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('product-item-1').count()).toBe(0);
     expect(await visible(page, '加载错误').count()).toBe(0);
-    await shot('home-list-on-its-way');
-    await byId(page, 'hot-goods-1').waitFor({ timeout: 10000 });
-    await settle(page);
-    await shot('home-list-after-retry');
-    // The category tab asks for nothing more: the library is there.
-    await byId(page, 'main-tab-1').click();
+    await shot('classify-list-on-its-way');
     await byId(page, 'product-item-1').waitFor({ timeout: 10000 });
     await settle(page);
-    await shot('classify-after-list-retry');
+    await shot('classify-list-after-retry');
+    // Search finds the library there: its results come at once.
+    await byId(page, 'main-tab-0').click();
+    await byId(page, 'home-search-bar').click();
+    await byId(page, 'search-field').fill('手机');
+    await byId(page, 'search-field').press('Enter');
+    await byId(page, 'product-item-1').waitFor({ timeout: 10000 });
+    await settle(page);
+    await shot('search-after-list-retry');
     await context.close();
   });
 });

@@ -43,9 +43,12 @@ function loadLibrary(): void {
     },
     (error: unknown) => {
       loading = false;
-      // Failed stays failed (every list shows the error) until a "重新加载" clears it; the lists drawn
-      // afresh then ask again.
-      renewOnRetry(() => settle({}));
+      // Failed stays failed (every list shows the error) until a "重新加载", which asks again at once:
+      // a list may be drawn only once its page's data is there.
+      renewOnRetry(() => {
+        settle({});
+        loadLibrary();
+      });
       settle({ error, failed: true });
     },
   );
