@@ -1,8 +1,8 @@
-// The app's long lists (the home page's hot products, the category grid, search results, reviews). The list
-// library and the whole react-native-web index it pulls in weigh more than most pages, yet nothing on screen
-// needs them before a list's first rows, so they arrive as a group of their own (long_list_impl.ts), asked
-// for as soon as this module is read. Until they are there a list draws its header and footer over no rows,
-// as an empty list would; a download that fails shows in the page's error frame, whose "重新加载" asks again.
+// The app's long lists (the category grid, search results, reviews). The list library weighs more than most
+// pages, yet nothing needs it before a list's first rows, so it arrives as a group of its own
+// (long_list_impl.ts), asked for as soon as this module is read. Until it is there a list draws its header
+// and footer over no rows, as an empty list would; a download that fails shows in the page's error frame,
+// whose "重新加载" asks again.
 import {
   isValidElement,
   useEffect,
