@@ -1,6 +1,6 @@
 // Navigation in the browser: a deep path opens cold, the browser's own back and forward buttons walk the
-// stack, and an unknown path shows the not-found page.
-import { openRoad, setUpRoads, standinOrigin, url } from './harness';
+// stack (the pages under the top one kept as they were), and an unknown path shows the not-found page.
+import { byId, openMyTab, openRoad, setUpRoads, signedInStorage, standinOrigin, url } from './harness';
 
 setUpRoads();
 
@@ -30,6 +30,28 @@ test('a deep path opens cold; browser back and forward follow the stack', async 
   await page.waitForURL((u) => u.pathname === '/loginPage', { timeout: 10000 });
   await shot('forward-to-phone-login');
 
+  expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
+  await context.close();
+});
+
+test('a page under another stays mounted out of sight and comes back as it was', async () => {
+  const { page, shot, consoleLines, context } = await openRoad('stack-kept', {
+    localStorage: await signedInStorage(1),
+  });
+  // The main page opens on its home tab: the My tab being up again after back shows the page was kept.
+  await openMyTab(page, 'my-nickname');
+  await byId(page, 'my-setting').click();
+  await byId(page, 'setting-page').waitFor({ timeout: 15000 });
+  expect(address(page.url())).toBe('/setting');
+  await expect(page.getByTestId('my-page').count()).resolves.toBe(1);
+  expect(await page.getByTestId('my-page').isVisible()).toBe(false);
+  await shot('setting-over-my-tab');
+
+  await page.goBack();
+  await page.waitForURL((u) => u.pathname === '/main', { timeout: 10000 });
+  await byId(page, 'my-page').waitFor({ timeout: 10000 });
+  await expect(page.getByTestId('setting-page').count()).resolves.toBe(0);
+  await shot('back-on-my-tab');
   expect(consoleLines.filter((l) => l.startsWith('PAGEERROR'))).toEqual([]);
   await context.close();
 });

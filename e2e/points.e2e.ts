@@ -84,8 +84,10 @@ test('withdraw to a WeChat payee with a picture from the file chooser, then find
   await visible(page, '相册').click();
   await (await chooser).setFiles(kPicture);
   await visible(page, '上传成功,请提交完成修改').waitFor({ timeout: 15000 });
-  const src = await byId(page, 'payee-picture-image').locator('img').first().getAttribute('src');
-  expect(src).toMatch(/\/files\/upload\/[0-9a-f]+\.jpg$/);
+  // The picture view shows its placeholder until the uploaded picture has arrived.
+  const uploaded = byId(page, 'payee-picture-image').locator('img[src*="/files/upload/"]').first();
+  await uploaded.waitFor({ timeout: 10000 });
+  expect(await uploaded.getAttribute('src')).toMatch(/\/files\/upload\/[0-9a-f]+\.jpg$/);
   await settle(page, 2200);
   await shot('payee');
 

@@ -1,4 +1,4 @@
-// The app's navigation stack: one native-stack screen kind whose parameter is the path it shows.
+// The app's navigation stack: one screen kind whose parameter is the path it shows.
 //
 // On the web the address bar follows the top page's path and query, the browser's back button closes the top
 // page, and a path typed into the address bar opens that page cold (the server answers every deep path with
@@ -9,7 +9,6 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Suspense, createContext, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -22,6 +21,7 @@ import {
   type RouteTarget,
   type StackParamList,
 } from './app_router';
+import { createAppStackNavigator, type AppStackScreenProps } from './app_stack';
 import { PageKeyContext } from './page_life';
 import { splitRoutePath } from './route_query';
 import { hideLaunchScreen } from './launch_screen';
@@ -109,7 +109,7 @@ function LaunchHandOver() {
   return null;
 }
 
-function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>) {
+function PageScreen({ route }: AppStackScreenProps<StackParamList, 'page'>) {
   const path = route.params?.path ?? ROOT_PATH;
   const inviteCode = useContext(InviteCodeContext);
   // The root re-reads the invite code when a later link changes it; other pages are fixed by their path.
@@ -136,7 +136,7 @@ function PageScreen({ route }: NativeStackScreenProps<StackParamList, 'page'>) {
   );
 }
 
-const Stack = createNativeStackNavigator<StackParamList>();
+const Stack = createAppStackNavigator<StackParamList>();
 
 export type AppNavigatorProps = {
   /** The invite code of the link that opened the app (its "code"), handed to the splash page. */

@@ -1,4 +1,4 @@
-// The app's route-path router: a table from path to handler, over React Navigation's native stack.
+// The app's route-path router: a table from path to handler, over the app's page stack (React Navigation).
 //
 // The stack has ONE screen kind ("page") whose parameter is the full path text with its query; the screen asks
 // this router which page the path opens. So every navigation builds a fresh page from its path, and the web

@@ -66,7 +66,7 @@ function pushPath(path: string, replace: boolean): void {
   Routes.router.navigateTo(path, { replace, transition: 'native' }).catch(() => undefined);
 }
 
-/** The app's own navigator: the route table over the native stack. */
+/** The app's own navigator: the route table over the page stack. */
 export const routerNavigator: PageNavigator = {
   push(path, opts) {
     pushPath(path, opts?.replace ?? false);
