@@ -57,6 +57,11 @@ function loadLibrary(): void {
 // Asked for at once: by the time a page's data has arrived the library is there too.
 loadLibrary();
 
+/** Asks for the library now, for a page whose list is drawn only after a first answer (search). */
+export function preloadLongList(): void {
+  loadLibrary();
+}
+
 function subscribe(onChange: () => void) {
   listeners.add(onChange);
   return () => {
