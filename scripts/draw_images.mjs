@@ -304,6 +304,20 @@ const clockFrame = (i, n) => {
   );
 };
 
+/** The eye of a password field on the 24 grid: open while the password shows, struck through while hidden. */
+const eye = (colour, width, outline, strike) =>
+  `<g fill="none" stroke="${colour}" stroke-width="${width}"><path d="${outline}"/>` +
+  `<circle cx="12" cy="12" r="3.2"/>${strike ?? ''}</g>`;
+const signUpEye =
+  'M2 12 C5 6.5 9 4.5 12 4.5 C15 4.5 19 6.5 22 12 C19 17.5 15 19.5 12 19.5 C9 19.5 5 17.5 2 12 Z';
+const settingEye = 'M1.5 12C4 7.5 7.8 5 12 5s8 2.5 10.5 7c-2.5 4.5-6.3 7-10.5 7S4 16.5 1.5 12z';
+
+/** The smile of a good review, before a review's text. */
+const smile = (colour) =>
+  `<circle cx="12" cy="12" r="9.5" stroke="${colour}" stroke-width="2" fill="none"/>` +
+  `<circle cx="9" cy="10" r="1.3" fill="${colour}"/><circle cx="15" cy="10" r="1.3" fill="${colour}"/>` +
+  `<path d="M8 14.5c1 1.6 2.4 2.4 4 2.4s3-.8 4-2.4" stroke="${colour}" stroke-width="2" fill="none" stroke-linecap="round"/>`;
+
 // name -> { w, h, svg } ; jpeg/gif by the file extension
 const pictures = {
   // start-up
@@ -1133,6 +1147,73 @@ const pictures = {
   'rank_first.png': { w: 28, h: 34, svg: medal('#F5B324', C.coral, '1') },
   'rank_second.png': { w: 28, h: 34, svg: medal('#A9B4C2', C.blue, '2') },
   'rank_third.png': { w: 28, h: 34, svg: medal('#D08A52', C.mint, '3') },
+
+  // small line icons of the pages: the search bar, the password eyes, the review marks, the My header
+  'search_glass.png': {
+    w: 16,
+    h: 16,
+    svg: grid(
+      16,
+      16,
+      '<circle cx="10.5" cy="10.5" r="6.5" stroke="#757575" stroke-width="2" fill="none"/>' +
+        '<path d="M15.5 15.5 L21 21" stroke="#757575" stroke-width="2" stroke-linecap="round"/>',
+    ),
+  },
+  'search_clear.png': {
+    w: 16,
+    h: 16,
+    svg: grid(
+      16,
+      16,
+      '<circle cx="12" cy="12" r="10" fill="#9E9E9E"/>' +
+        `<path d="M8 8 L16 16 M16 8 L8 16" stroke="${C.white}" stroke-width="2" stroke-linecap="round"/>`,
+    ),
+  },
+  'search_delete.png': {
+    w: 18,
+    h: 18,
+    svg: grid(
+      18,
+      18,
+      '<path d="M5 7h14M10 4h4M7 7l1 13h8l1-13" stroke="#616161" stroke-width="2" fill="none" stroke-linejoin="round"/>' +
+        '<path d="M10.5 10 V17 M13.5 10 V17" stroke="#616161" stroke-width="1.6"/>',
+    ),
+  },
+  'register_eye_open.png': { w: 24, h: 24, svg: grid(24, 24, eye('#B7B3B3', 1.8, signUpEye)) },
+  'register_eye_shut.png': {
+    w: 24,
+    h: 24,
+    svg: grid(24, 24, eye('#B7B3B3', 1.8, signUpEye, '<path d="M4 20 L20 4" stroke-linecap="round"/>')),
+  },
+  'password_eye_open.png': { w: 22, h: 22, svg: grid(22, 22, eye('#999999', 1.6, settingEye)) },
+  'password_eye_shut.png': {
+    w: 22,
+    h: 22,
+    svg: grid(22, 22, eye('#999999', 1.6, settingEye, '<path d="M3 21 L21 3"/>')),
+  },
+  'pl_smile.png': { w: 14, h: 14, svg: grid(14, 14, smile('#FF9800')) },
+  'pl_smile_grey.png': { w: 14, h: 14, svg: grid(14, 14, smile('#999999')) },
+  'pl_picture_delete.png': {
+    w: 20,
+    h: 20,
+    svg: grid(
+      20,
+      20,
+      `<circle cx="12" cy="12" r="10" fill="${C.white}" stroke="#999999" stroke-width="1.5"/>` +
+        '<path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#666666" stroke-width="1.8" stroke-linecap="round"/>',
+    ),
+  },
+  'my_setting.png': {
+    w: 22,
+    h: 22,
+    svg: grid(
+      22,
+      22,
+      `<g fill="none" stroke="${C.white}" stroke-width="1.6" stroke-linejoin="round">` +
+        '<path d="M19.4 13a7.6 7.6 0 0 0 0-2l2-1.6-2-3.4-2.4 1a7.4 7.4 0 0 0-1.7-1L15 3.5h-4l-.3 2.5a7.4 7.4 0 0 0-1.7 1l-2.4-1-2 3.4 2 1.6a7.6 7.6 0 0 0 0 2l-2 1.6 2 3.4 2.4-1a7.4 7.4 0 0 0 1.7 1l.3 2.5h4l.3-2.5a7.4 7.4 0 0 0 1.7-1l2.4 1 2-3.4z"/>' +
+        '<circle cx="12" cy="12" r="3"/></g>',
+    ),
+  },
 };
 
 // ------------------------------------------------------------------------------------------ rendering

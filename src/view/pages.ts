@@ -3,11 +3,12 @@
 // Every page that is opened by a route path gets ONE line in `pages` below. A route row reads the page's inputs
 // from the query text of its path and hands them over as the props typed in `PageProps` (the comment on each
 // entry names the path(s) and what each prop holds). While an entry is `undefined` its paths open the
-// not-found page. Heavy pages (HTML, gallery, video, map) are plugged in lazily:
+// not-found page. Pages are plugged in lazily, alone or with their family (see `fromGroup`):
 //
-//   ProductDetail: lazyPage(() => import('./main/details/product_detail')),
-//   CartPage: CartPage,                                // a light page imported at the top
+//   WebViewPage: lazyPage(() => import('./others/webview_page')),
+//   ProductDetail: fromGroup(() => import('./main/details/product_pages'), 'ProductDetail'),
 //
+// Only the splash and not-found pages, which the start path draws itself, are imported at the top.
 // A page file exports its component as the default export and by name.
 import type { ComponentType } from 'react';
 
@@ -176,8 +177,8 @@ export const pages: PageRegistry = {
   MyPage: lazyPage(() => import('./main/my/my_page')),
   AddressListPage: fromGroup(() => import('./main/my/address/address_pages'), 'AddressListPage'),
   EditOrNewAddressPage: fromGroup(() => import('./main/my/address/address_pages'), 'EditOrNewAddressPage'),
-  ResidentPage: fromGroup(() => import('./main/my/resident/application_pages'), 'ResidentPage'),
-  AgentPage: fromGroup(() => import('./main/my/resident/application_pages'), 'AgentPage'),
+  ResidentPage: fromGroup(() => import('./main/my/setting/account_pages'), 'ResidentPage'),
+  AgentPage: fromGroup(() => import('./main/my/setting/account_pages'), 'AgentPage'),
   SettingPage: fromGroup(() => import('./main/my/setting/account_pages'), 'SettingPage'),
   ChangeInfo: fromGroup(() => import('./main/my/setting/account_pages'), 'ChangeInfo'),
   SettingPho: fromGroup(() => import('./main/my/setting/account_pages'), 'SettingPho'),
@@ -199,17 +200,17 @@ export const pages: PageRegistry = {
   GetCash: fromGroup(() => import('./main/my/wallet/wallet_pages'), 'GetCash'),
   ApplyCashList: fromGroup(() => import('./main/my/wallet/wallet_pages'), 'ApplyCashList'),
 
-  MyPl: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'MyPl'),
+  MyPl: fromGroup(() => import('./main/my/orders/order_pages'), 'MyPl'),
   OrderPage: fromGroup(() => import('./main/my/orders/order_pages'), 'OrderPage'),
   OrderSSPage: fromGroup(() => import('./main/my/orders/order_pages'), 'OrderSSPage'),
   TKOrderPage: fromGroup(() => import('./main/my/orders/order_pages'), 'TKOrderPage'),
-  ApplyRefund: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'ApplyRefund'),
-  PublistComment: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'PublistComment'),
-  TKKD: fromGroup(() => import('./main/my/after_sales/after_sales_pages'), 'TKKD'),
+  ApplyRefund: fromGroup(() => import('./main/my/orders/order_pages'), 'ApplyRefund'),
+  PublistComment: fromGroup(() => import('./main/my/orders/order_pages'), 'PublistComment'),
+  TKKD: fromGroup(() => import('./main/my/orders/order_pages'), 'TKKD'),
   Tkgz: lazyPage(() => import('./main/my/orders/tkgz')),
 
-  ProductDetail: lazyPage(() => import('./main/details/product_detail')),
-  PLPage: lazyPage(() => import('./main/details/productpl_page')),
+  ProductDetail: fromGroup(() => import('./main/details/product_pages'), 'ProductDetail'),
+  PLPage: fromGroup(() => import('./main/details/product_pages'), 'PLPage'),
   SearchHistory: lazyPage(() => import('./main/search_newpage')),
   ConfirmOrderPage: lazyPage(() => import('./main/confirm_order')),
 

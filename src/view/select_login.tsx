@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { wxLogin } from '../api/endpoints/account';
+import { wxLogin } from '../api/endpoints/sign_in';
 import { AppConfig } from '../base/app_config';
 import { installAttribution, type InstallData } from '../platform/install_attribution';
 import { useWeChatResponse, wechat } from '../platform/wechat';

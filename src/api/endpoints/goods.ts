@@ -1,9 +1,7 @@
-// The shop's catalogue: the home data, the product lists (hot products, a category, a search), the
-// categories, the product page and its reviews.
+// The shop's catalogue: the home data, the product lists (hot products, a category, a search) and the
+// categories. The product page's own requests are in goods_detail.ts, which travels with that page.
 import { ClassifyModel } from '../../model/classify_model';
 import { HomeData, HomeModel, ProductData, TypeData } from '../../model/home_model';
-import { ListElement, ProductDetailDataModel } from '../../model/product_detail_model';
-import { ProductCommentDatum, ProductPlListDataModel } from '../../model/product_pl_list_model';
 import { ProductListDataModel } from '../../model/product_list_model';
 import { endpoint, withListData } from '../endpoint';
 
@@ -27,21 +25,4 @@ export type ProductTypesBody = { tLevel: string; pId?: string };
 export const productTypes = endpoint<ProductTypesBody, TypeData[]>(
   'producttype/allList',
   (reply) => ClassifyModel.from(withListData(reply)).types,
-);
-
-export type ProductDetail = { product: ProductData; reviews: ListElement[] };
-
-/** The product page: the product as the lists read it, and its reviews. */
-export const productDetail = endpoint<{ pId: number }, ProductDetail>('product/detail', (reply) => {
-  // The whole reply is checked as the detail record; the product is then read as the list record the
-  // option sheet and the order confirmation take.
-  const model = ProductDetailDataModel.fromJson(reply);
-  const product = ProductData.fromMap((reply as { data: { product: unknown } }).data.product);
-  return { product, reviews: model.data.list };
-});
-
-/** A product's reviews; `description` picks the grade ("好评", "中评", "差评"), none for all. */
-export const reviewList = endpoint<{ pId: string; description?: string }, ProductCommentDatum[]>(
-  'evaluation/list',
-  (reply) => ProductPlListDataModel.fromJson(withListData(reply)).data,
 );

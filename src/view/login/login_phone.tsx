@@ -8,7 +8,7 @@ import { PasswordInput, PhoneInput } from './sign_in_fields';
 import { acceptLoginReply } from './sign_in_request';
 import { SubmitButton } from './submit_button';
 import { useToMainScreen } from './to_main_screen';
-import { phoneLogin } from '../../api/endpoints/account';
+import { phoneLogin } from '../../api/endpoints/sign_in';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { kBrandColor } from '../../utils/theme_util';
 import { ToastUtil } from '../../utils/toast_util';

@@ -1,6 +1,6 @@
 // What the sign-in forms share once the server has answered. Their requests go through `useWrite` with
 // `errorToast: 'msg'`: a failure is shown as its own message, since nobody is signed in yet.
-import type { SignInReply } from '../../api/endpoints/account';
+import type { SignInReply } from '../../api/endpoints/sign_in';
 import { AppConfig } from '../../base/app_config';
 import { ToastUtil } from '../../utils/toast_util';
 import { loginToastText } from './login_rules';

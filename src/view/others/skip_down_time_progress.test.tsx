@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { SkipDownTimeProgress, arcPath, ringAngle } from './skip_down_time_progress';
+import { SkipDownTimeProgress, ringAngle, ringHalves } from './skip_down_time_progress';
 
 test.each([
   [0, 360],
@@ -14,13 +14,19 @@ test.each([
   expect(ringAngle(elapsed, 2000)).toBeCloseTo(angle, 6);
 });
 
-test('arcs start at the top and run counter-clockwise', () => {
-  // Half a turn ends at the bottom; a quarter at the left; the full ring is a closed circle.
-  expect(arcPath(24, 24, 22, 180)).toBe('M 24 2 A 22 22 0 0 0 24 46');
-  expect(arcPath(24, 24, 22, 90)).toBe('M 24 2 A 22 22 0 0 0 2 24');
-  expect(arcPath(24, 24, 22, 270)).toBe('M 24 2 A 22 22 0 1 0 46 24');
-  expect(arcPath(24, 24, 22, 360)).toContain('A 22 22 0 1 0 24 46 A 22 22 0 1 0 24 2');
-  expect(arcPath(24, 24, 22, 0)).toBe('');
+// The arc starts at the top and runs counter-clockwise: as it shrinks, the right half disc turns away first
+// (it is gone once the arc has left the right side), then the left one; the free end's cap walks clockwise.
+test.each([
+  [360, { right: 0, left: 0, end: 0 }],
+  [270, { right: 90, left: 0, end: 90 }],
+  [180, { right: null, left: 0, end: 180 }],
+  [90, { right: null, left: 90, end: 270 }],
+  [18, { right: null, left: 162, end: 342 }],
+  [0, { right: null, left: 180, end: 0 }],
+  [400, { right: 0, left: 0, end: 0 }],
+  [-5, { right: null, left: 180, end: 0 }],
+])('an arc of %p degrees turns the halves to %p', (angle, halves) => {
+  expect(ringHalves(angle)).toEqual(halves);
 });
 
 describe('the ring', () => {
@@ -48,6 +54,7 @@ describe('the ring', () => {
     const { onTap, onFinish } = renderRing();
     expect(screen.getByText('跳过')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1900));
+    expect(screen.getByTestId('skip-ring-arc')).toBeTruthy();
     fireEvent.press(screen.getByTestId('skip-ring'));
     fireEvent.press(screen.getByTestId('skip-ring'));
     expect(onTap).toHaveBeenCalledTimes(2);

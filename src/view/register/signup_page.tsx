@@ -1,39 +1,25 @@
 // The registration form: phone, password (with its show/hide toggle) and invite code.
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import { Images } from '../../utils/images';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { StorageKeys, StorageUtils } from '../../utils/storage_utils';
 import { checkRegister, registerCodeParam } from '../login/login_rules';
-import { register } from '../../api/endpoints/account';
+import { register } from '../../api/endpoints/sign_in';
 import { PasswordInput, PhoneInput, SignInInput } from '../login/sign_in_fields';
 import { SubmitButton } from '../login/submit_button';
 import { paths } from '../route_paths';
 import { useWrite } from '../page/use_write';
 import { AppText } from '../widgets/text';
 
-const ICON_GREY = '#B7B3B3';
 /** After a successful registration the page stays this long with the server's message. */
 export const kRegisterCloseDelayMs = 1000;
 
 /** The eye of the password toggle: open while the password is shown, struck through while hidden. */
 function EyeIcon({ open }: { open: boolean }) {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24">
-      <Path
-        d="M2 12 C5 6.5 9 4.5 12 4.5 C15 4.5 19 6.5 22 12 C19 17.5 15 19.5 12 19.5 C9 19.5 5 17.5 2 12 Z"
-        stroke={ICON_GREY}
-        strokeWidth={1.8}
-        fill="none"
-      />
-      <Circle cx={12} cy={12} r={3.2} stroke={ICON_GREY} strokeWidth={1.8} fill="none" />
-      {open ? null : (
-        <Line x1={4} y1={20} x2={20} y2={4} stroke={ICON_GREY} strokeWidth={1.8} strokeLinecap="round" />
-      )}
-    </Svg>
-  );
+  const source = open ? Images['images/register_eye_open.png'] : Images['images/register_eye_shut.png'];
+  return <Image source={source} style={styles.eye} />;
 }
 
 export type SignUpPageProps = { inviteCode: string };
@@ -139,6 +125,7 @@ export function SignUpPage({ inviteCode }: SignUpPageProps) {
 export default SignUpPage;
 
 const styles = StyleSheet.create({
+  eye: { width: 24, height: 24 },
   form: { width: 320, height: 330, alignSelf: 'center' },
   card: { width: 320, height: 250, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center' },
   field: {

@@ -4,7 +4,7 @@ import type { RenderersProps } from '@native-html/render';
 import { useMemo } from 'react';
 import { Linking } from 'react-native';
 
-import { prepareDescription } from './detail_logic';
+import { prepareDescription } from './description_html';
 import { buildSettings } from '../../../base/settings';
 import { RenderHtml as RenderHTML } from '../../widgets/html_render';
 

@@ -26,7 +26,7 @@ import {
 } from './detail_logic';
 import { DetailSwiperView } from './detail_swiper';
 import { openProductPopView, type PopMode } from './product_popView';
-import { productDetail } from '../../../api/endpoints/goods';
+import { productDetail } from '../../../api/endpoints/goods_detail';
 import { useLoad } from '../../../api/use_load';
 import { AppConfig } from '../../../base/app_config';
 import type { ProductData } from '../../../model/home_model';

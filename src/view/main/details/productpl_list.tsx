@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { reviewListBody } from './productpl_logic';
 import { PLItem } from './productpl_item';
-import { reviewList } from '../../../api/endpoints/goods';
+import { reviewList } from '../../../api/endpoints/goods_detail';
 import { useLoad } from '../../../api/use_load';
 import { NavigatorTransEvent, OrderStateListRefreshEvent, eventBus } from '../../../utils/event_bus';
 import { NavigatorUtil } from '../../../utils/navigator_util';

@@ -1,66 +1,66 @@
-// Small line icons of the shop pages, drawn as vectors so that they stay sharp at every scale.
-import Svg, { Circle, Line, Path, Polygon } from 'react-native-svg';
+// Small line icons of the shop pages: the app's own pictures (scripts/draw_images.mjs draws them at every
+// density) and a play triangle of plain views, so that no page needs a vector library to show them.
+import { Image, View } from 'react-native';
 
-type IconProps = { size?: number; color?: string };
+import { Images } from '../../../utils/images';
 
-export function SearchIcon({ size = 16, color = '#757575' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={10.5} cy={10.5} r={6.5} stroke={color} strokeWidth={2} fill="none" />
-      <Line x1={15.5} y1={15.5} x2={21} y2={21} stroke={color} strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
+type IconProps = { size?: number };
+
+export function SearchIcon({ size = 16 }: IconProps) {
+  return <Image source={Images['images/search_glass.png']} style={{ width: size, height: size }} />;
 }
 
 /** A cross in a filled circle: clears a field. */
-export function ClearIcon({ size = 16, color = '#9E9E9E' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill={color} />
-      <Line x1={8} y1={8} x2={16} y2={16} stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-      <Line x1={16} y1={8} x2={8} y2={16} stroke="#FFFFFF" strokeWidth={2} strokeLinecap="round" />
-    </Svg>
-  );
+export function ClearIcon({ size = 16 }: IconProps) {
+  return <Image source={Images['images/search_clear.png']} style={{ width: size, height: size }} />;
 }
 
 /** A waste bin: deletes a list. */
-export function DeleteIcon({ size = 18, color = '#616161' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path
-        d="M5 7h14M10 4h4M7 7l1 13h8l1-13"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinejoin="round"
-      />
-      <Line x1={10.5} y1={10} x2={10.5} y2={17} stroke={color} strokeWidth={1.6} />
-      <Line x1={13.5} y1={10} x2={13.5} y2={17} stroke={color} strokeWidth={1.6} />
-    </Svg>
-  );
+export function DeleteIcon({ size = 18 }: IconProps) {
+  return <Image source={Images['images/search_delete.png']} style={{ width: size, height: size }} />;
 }
 
-export function SmileIcon({ size = 16, color = '#FF9800' }: IconProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={9.5} stroke={color} strokeWidth={2} fill="none" />
-      <Circle cx={9} cy={10} r={1.3} fill={color} />
-      <Circle cx={15} cy={10} r={1.3} fill={color} />
-      <Path
-        d="M8 14.5c1 1.6 2.4 2.4 4 2.4s3-.8 4-2.4"
-        stroke={color}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-      />
-    </Svg>
-  );
+/** The smile of a good review; `dim` greys it out (a tag that is not the good one). */
+export function SmileIcon({ size = 16, dim = false }: IconProps & { dim?: boolean }) {
+  const source = dim ? Images['images/pl_smile_grey.png'] : Images['images/pl_smile.png'];
+  return <Image source={source} style={{ width: size, height: size }} />;
 }
 
-export function PlayIcon({ size = 40, color = '#FFFFFF' }: IconProps) {
+/**
+ * A play triangle over a video's first picture, on the 24-unit icon grid (7,4 20,12 7,20). The triangle is
+ * drawn at one unit a point and scaled as a whole: borders of fractional widths would each be rounded to
+ * whole pixels and the triangle would come out a pixel or two short.
+ */
+export function PlayIcon({ size = 40, color = '#FFFFFF' }: IconProps & { color?: string }) {
+  const offset = (size - 24) / 2;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Polygon points="7,4 20,12 7,20" fill={color} />
-    </Svg>
+    <View style={{ width: size, height: size }}>
+      <View
+        style={{
+          position: 'absolute',
+          left: offset,
+          top: offset,
+          width: 24,
+          height: 24,
+          transform: [{ scale: size / 24 }],
+        }}
+      >
+        <View
+          style={{
+            position: 'absolute',
+            left: 7,
+            top: 4,
+            width: 0,
+            height: 0,
+            borderLeftWidth: 13,
+            borderTopWidth: 8,
+            borderBottomWidth: 8,
+            borderLeftColor: color,
+            borderTopColor: 'transparent',
+            borderBottomColor: 'transparent',
+          }}
+        />
+      </View>
+    </View>
   );
 }

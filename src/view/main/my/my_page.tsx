@@ -12,7 +12,6 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import {
   jiFenRoute,
@@ -372,23 +371,13 @@ function ServiceRow({
 }
 
 function SettingIcon() {
-  return (
-    <Svg width={22} height={22} viewBox="0 0 24 24">
-      <Path
-        d="M19.4 13a7.6 7.6 0 0 0 0-2l2-1.6-2-3.4-2.4 1a7.4 7.4 0 0 0-1.7-1L15 3.5h-4l-.3 2.5a7.4 7.4 0 0 0-1.7 1l-2.4-1-2 3.4 2 1.6a7.6 7.6 0 0 0 0 2l-2 1.6 2 3.4 2.4-1a7.4 7.4 0 0 0 1.7 1l.3 2.5h4l.3-2.5a7.4 7.4 0 0 0 1.7-1l2.4 1 2-3.4z"
-        fill="none"
-        stroke="#FFFFFF"
-        strokeWidth={1.6}
-        strokeLinejoin="round"
-      />
-      <Circle cx={12} cy={12} r={3} fill="none" stroke="#FFFFFF" strokeWidth={1.6} />
-    </Svg>
-  );
+  return <Image source={Images['images/my_setting.png']} style={styles.settingIcon} />;
 }
 
 export default MyPage;
 
 const styles = StyleSheet.create({
+  settingIcon: { width: 22, height: 22 },
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
   scroll: { flex: 1 },

@@ -1,19 +1,12 @@
 import { paths } from '../../route_paths';
-import { UserModel } from '../../../model/user_model';
+import type { UserModel } from '../../../model/user_model';
 import { decimalText } from '../../../utils/json_types';
 import { Utils } from '../../../utils/utils';
 
 // The My page's decisions: the user record kept after "user/details", the header's texts, the points
-// text, the dialled address and where the cards' buttons lead.
-
-/**
- * The record to store from a "user/details" reply: the reply's own token when it has one, else the token
- * the page read when it was made ("user/details" answers without one).
- */
-export function mergeToken(reply: UserModel, storedToken: string | undefined): UserModel {
-  if (!Utils.isEmpty(reply.token) || Utils.isEmpty(storedToken)) return reply;
-  return new UserModel({ ...reply, token: storedToken });
-}
+// text, the dialled address and where the cards' buttons lead. The wallet keeps the user record the same
+// way and takes it from user_record.ts itself, so the rest of this file travels with the My tab alone.
+export { mergeToken } from './user_record';
 
 export function nickNameText(user: UserModel | undefined): string {
   return Utils.isEmpty(user?.nickName) ? '用户' : user!.nickName!;

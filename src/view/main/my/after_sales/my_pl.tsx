@@ -86,7 +86,7 @@ const MyPlItem = memo(function MyPlItem({ data, index, reload }: RowProps) {
           {data.pName ?? ''}
         </AppText>
         <View style={styles.tag} testID={`${testID}-tag`}>
-          <SmileIcon size={14} color={tag === '好评' ? '#FF9800' : '#999999'} />
+          <SmileIcon size={14} dim={tag !== '好评'} />
           <AppText style={[styles.tagText, tag !== '好评' && styles.tagPlain]}>{` ${tag}`}</AppText>
         </View>
       </View>

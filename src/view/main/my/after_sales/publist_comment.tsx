@@ -3,12 +3,11 @@
 // addresses. After the submit the page closes at once and the lists hear of it half a second later.
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
 import { addEvaluation } from '../../../../api/endpoints/after_sales';
 import { AppConfig } from '../../../../base/app_config';
 import type { OrderItemModel } from '../../../../model/order_model';
-import { imageFor } from '../../../../utils/images';
+import { Images, imageFor } from '../../../../utils/images';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
 import { kBrandColor } from '../../../../utils/theme_util';
 import NotFoundPage from '../../../others/not_found_page';
@@ -44,12 +43,7 @@ export const kReviewEventDelayMs = 500;
 type ReviewArgs = { rating: Rating; text: string; pictures: readonly string[] };
 
 function DeleteMark() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Circle cx={12} cy={12} r={10} fill="#FFFFFF" stroke="#999999" strokeWidth={1.5} />
-      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#666666" strokeWidth={1.8} strokeLinecap="round" />
-    </Svg>
-  );
+  return <Image source={Images['images/pl_picture_delete.png']} style={styles.deleteMarkIcon} />;
 }
 
 function PublistCommentPage({ model }: { model: OrderItemModel }) {
@@ -198,6 +192,7 @@ export function PublistComment({ model }: PublistCommentProps) {
 export default PublistComment;
 
 const styles = StyleSheet.create({
+  deleteMarkIcon: { width: 20, height: 20 },
   fill: { flex: 1 },
   ratings: {
     flexDirection: 'row',

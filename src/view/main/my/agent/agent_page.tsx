@@ -3,7 +3,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { agentAdd, agentGetInfo } from '../../../../api/endpoints/account';
+import { agentAdd, agentGetInfo } from '../../../../api/endpoints/account_forms';
 import { AppConfig } from '../../../../base/app_config';
 import type { AgentModel } from '../../../../model/agent_model';
 import { Images } from '../../../../utils/images';

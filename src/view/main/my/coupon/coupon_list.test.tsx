@@ -3,7 +3,7 @@ import { ImageBackground } from 'react-native';
 
 import { CouponList, couponDisplayOrder } from './coupon_list';
 import { standin } from '../../../../../jest/standin';
-import { shoprollAllList } from '../../../../api/endpoints/account';
+import { shoprollAllList } from '../../../../api/endpoints/account_forms';
 import { Images } from '../../../../utils/images';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';

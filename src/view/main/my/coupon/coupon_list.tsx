@@ -2,7 +2,7 @@
 import { ActivityIndicator, ImageBackground, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { shoprollAllList } from '../../../../api/endpoints/account';
+import { shoprollAllList } from '../../../../api/endpoints/account_forms';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { CouponModel } from '../../../../model/coupon_model';

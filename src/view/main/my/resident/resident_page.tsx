@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplicationFrame, ApplicationTip, UnderReviewNotice, useApplication } from './application_frame';
-import { residentAdd, residentGetInfo } from '../../../../api/endpoints/account';
+import { residentAdd, residentGetInfo } from '../../../../api/endpoints/account_forms';
 import { AppConfig } from '../../../../base/app_config';
 import type { ResidentModel } from '../../../../model/resident_model';
 import { Images } from '../../../../utils/images';

@@ -1,7 +1,7 @@
 // Pieces shared by the account forms: the full-width violet button and the show-password eye.
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Images } from '../../../../utils/images';
 import { kBrandColor } from '../../../../utils/theme_util';
 import { leftBarButtonleftBarButtonItemWidget } from '../../../widgets/my_app_bar';
 import { useInsets } from '../../../widgets/overlay_parts';
@@ -71,21 +71,11 @@ export function EyeButton({
       style={styles.eye}
       testID={testID}
     >
-      <Svg
-        width={22}
-        height={22}
-        viewBox="0 0 24 24"
+      <Image
+        source={shown ? Images['images/password_eye_open.png'] : Images['images/password_eye_shut.png']}
+        style={styles.eyeIcon}
         testID={testID ? `${testID}-${shown ? 'open' : 'shut'}` : undefined}
-      >
-        <Path
-          d="M1.5 12C4 7.5 7.8 5 12 5s8 2.5 10.5 7c-2.5 4.5-6.3 7-10.5 7S4 16.5 1.5 12z"
-          stroke="#999999"
-          strokeWidth={1.6}
-          fill="none"
-        />
-        <Circle cx={12} cy={12} r={3.2} stroke="#999999" strokeWidth={1.6} fill="none" />
-        {shown ? null : <Line x1={3} y1={21} x2={21} y2={3} stroke="#999999" strokeWidth={1.6} />}
-      </Svg>
+      />
     </Pressable>
   );
 }
@@ -110,4 +100,5 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   buttonText: { fontSize: 17, color: '#FFFFFF' },
   eye: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  eyeIcon: { width: 22, height: 22 },
 });

@@ -7,7 +7,7 @@ import { WhiteTitleBar, WideButton } from './account_widgets';
 import { useAvatarRoad } from './avatar_road';
 import { SettingCell } from './setting_cell';
 import { kNoChangeText } from './setting_newinfo';
-import { userEdit, type UserEditBody } from '../../../../api/endpoints/account';
+import { userEdit, type UserEditBody } from '../../../../api/endpoints/account_forms';
 import { AppConfig } from '../../../../base/app_config';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
 import { Utils } from '../../../../utils/utils';

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { EyeButton, WideButton } from './account_widgets';
-import { changeLoginPassword } from '../../../../api/endpoints/account';
+import { changeLoginPassword } from '../../../../api/endpoints/account_forms';
 import { AppConfig } from '../../../../base/app_config';
 import { Utils } from '../../../../utils/utils';
 import { useWrite } from '../../../page/use_write';

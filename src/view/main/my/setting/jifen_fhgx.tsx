@@ -3,9 +3,9 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { endpoint } from '../../../../api/endpoint';
+import { articleHtml } from '../../../../api/endpoints/rules_article';
 import { LoadState } from '../../../../api/load_state';
 import { useLoad } from '../../../../api/use_load';
-import { tkgzContent } from '../orders/tkgz';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
 import { ArticleText } from '../../../others/article_text';
 import { AppText } from '../../../widgets/text';
@@ -13,7 +13,7 @@ import { AppText } from '../../../widgets/text';
 /** The rules article; a reply that holds no article reads as no text. */
 const rulesArticle = endpoint<{ type: string }, string | undefined>('article/getInfo', (reply) => {
   try {
-    return tkgzContent(reply);
+    return articleHtml(reply);
   } catch {
     return undefined;
   }

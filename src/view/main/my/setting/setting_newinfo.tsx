@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { WideButton } from './account_widgets';
 import { useAvatarRoad } from './avatar_road';
-import { userEdit, type UserEditBody } from '../../../../api/endpoints/account';
+import { userEdit, type UserEditBody } from '../../../../api/endpoints/account_forms';
 import { AppConfig } from '../../../../base/app_config';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
 import { useWrite } from '../../../page/use_write';

@@ -15,7 +15,7 @@ import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { paths } from '../../../route_paths';
-import { mergeToken } from '../my_page_logic';
+import { mergeToken } from '../user_record';
 
 export enum ButtonFunctionType {
   Charge = 'Charge',
