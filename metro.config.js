@@ -1,4 +1,4 @@
-// Metro settings of the app: Expo's defaults, plus one trim of the first screen's code.
+// Metro settings of the app: Expo's defaults, plus two trims of the web code.
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -42,9 +42,21 @@ function buildSlimValibot() {
 }
 
 buildSlimValibot();
+
+// The list library requires react-native as a whole; on the web that is react-native-web's index, which
+// brings every component and API it has (about 35 KB) to whatever chunk holds the library. It gets the few
+// it uses, named one by one (the module lists them; a name missing there is undefined in the library).
+const listLibrary = path.join(__dirname, 'node_modules', '@shopify', 'flash-list') + path.sep;
+const listLibraryRN = path.join(__dirname, 'src/view/widgets/long_list_rn.ts');
+// Web's Babel step has already turned the library's `require("react-native")` into the index's own path.
+const wholeRN = /^react-native(-web(\/dist(\/cjs)?\/index(\.js)?)?)?$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: slimValibot };
+  if (platform === 'web' && wholeRN.test(moduleName) && context.originModulePath.startsWith(listLibrary)) {
+    return { type: 'sourceFile', filePath: listLibraryRN };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
