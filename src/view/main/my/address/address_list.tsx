@@ -1,7 +1,7 @@
 // The address book: the user's delivery addresses with swipe-to-delete, the way into the editor and, when
 // the order confirmation opens it, the picker whose tapped row is handed back.
 import { Suspense, lazy, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { addressDelete, addressList as addressRows } from '../../../../api/endpoints/address';
@@ -24,6 +24,7 @@ import { showPopupWindow } from '../../../widgets/popup_window';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { BarTextAction, useTitleBarBottom } from '../my_page_bar';
+import { LongList } from '../../../widgets/long_list';
 
 /** The first character of the receiver for the row's circle; "" when there is no name. */
 export function receiverInitial(receiver: string | undefined): string {
@@ -145,7 +146,7 @@ export function AddressListPage({ isFromOrderConfirm }: PageProps['AddressListPa
   };
 
   const list = (
-    <FlatList
+    <LongList
       data={addressList}
       keyExtractor={(a, i) => `${a.addrId ?? 'x'}-${i}`}
       renderItem={({ item }) => (

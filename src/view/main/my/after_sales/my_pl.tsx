@@ -2,7 +2,7 @@
 // their photos (opening the full-screen gallery) and product. "删除" removes a review at once; the row
 // takes no further tap until its delete has been answered.
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { deleteEvaluation, myEvaluations } from '../../../../api/endpoints/after_sales';
 import { useLoad } from '../../../../api/use_load';
@@ -18,6 +18,7 @@ import { AppText } from '../../../widgets/text';
 import { showPhotoPreview } from '../../details/PhotoPreview';
 import { SmileIcon } from '../../home/shop_icons';
 import { reviewPhotoList, reviewTag } from './after_sales_logic';
+import { LongList } from '../../../widgets/long_list';
 
 const kPhoto = 90;
 
@@ -102,7 +103,7 @@ export function MyPl() {
   });
   const reload = useCallback(() => loadData(), [loadData]);
   const list = (
-    <FlatList
+    <LongList
       data={data ?? []}
       keyExtractor={(item, i) => String(item.eId ?? `i${i}`)}
       renderItem={({ item, index }) => <MyPlItem data={item} index={index} reload={reload} />}

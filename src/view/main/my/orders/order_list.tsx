@@ -2,7 +2,7 @@
 // order, reloads when an order changes anywhere (taking the changed order's status as its filter) and
 // tells the My page to count again.
 import { useCallback, useRef, useState, type ComponentType } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { orderList, refundOrderList } from '../../../../api/endpoints/orders';
 import { useLoad } from '../../../../api/use_load';
@@ -22,6 +22,7 @@ import { OrderItem, type OrderCardProps } from './order_item';
 import { type OrderKind, keptOrders, orderListRequest, shouldRefreshOrderCount } from './order_logic';
 import { OrderSSItem } from './order_ss_item';
 import { OrderTKItem } from './order_tk_item';
+import { LongList } from '../../../widgets/long_list';
 
 export type OrderListProps = {
   /** The tab's filter value. */
@@ -89,7 +90,7 @@ function OrderListView({
   const { loadState, orders, retry } = useOrderList(kind, state, orderCount);
   // Cards are kept by position: after a reload a card shows whatever order now stands at its place.
   const buildOrderListView = () => (
-    <FlatList
+    <LongList
       data={orders}
       keyExtractor={(_o, i) => String(i)}
       renderItem={({ item, index }) => <Card model={item} index={index} />}

@@ -1,12 +1,13 @@
 // "积分明细": the signed-in user's points movements in the order the server sends them. It reloads when an
 // order changes, and after every load with records the My page counts its orders again.
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { PointsEndpoints } from '../../../../api/endpoints/points';
 import type { PointsRecordDatum } from '../../../../model/jifen_list_model';
 import { NavigatorTransEvent, eventBus } from '../../../../utils/event_bus';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { PointsRecordRow, UserRecordsLayout, useUserRecords } from './points_list_parts';
+import { LongList } from '../../../widgets/long_list';
 
 /** The empty view's way on: the home tab of the main page, the points page closed. */
 function goShopping(): void {
@@ -25,7 +26,7 @@ export function JiFenList() {
       onEmptyButton={goShopping}
       emptyTestID="jifen-empty"
     >
-      <FlatList
+      <LongList
         data={records}
         keyExtractor={(r, i) => `${r.id ?? 'x'}-${i}`}
         renderItem={({ item }) => (

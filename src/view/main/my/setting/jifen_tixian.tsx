@@ -1,7 +1,7 @@
 // "提现记录": the user's points withdrawal requests by review status. The chip above the list names the
 // filter in force and opens the status chooser; an empty answer keeps the chip so the filter can change.
 import { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { PointsEndpoints } from '../../../../api/endpoints/points';
 import { useLoad } from '../../../../api/use_load';
@@ -23,6 +23,7 @@ import {
   type WithdrawStatus,
 } from './points_logic';
 import { PointsRecordRow } from './points_list_parts';
+import { LongList } from '../../../widgets/long_list';
 
 /** The status chooser of the records tab: one chip per status, the one in force filled. */
 export function TiXianPopView({
@@ -114,7 +115,7 @@ export function JiFenTiXian() {
               <ImageLoadView url="images/xiangxia.png" imageType={ImageType.assets} width={10} height={10} />
             </Pressable>
           </View>
-          <FlatList
+          <LongList
             data={records}
             keyExtractor={(r, i) => `${String(r.id ?? 'x')}-${i}`}
             renderItem={({ item }) => <WithdrawalRow record={item} filter={shownFilter} />}

@@ -1,6 +1,6 @@
 // One tab of the member page: the users registered under the signed-in user at one tier, with avatar,
 // nickname and the tier's tag. Read-only and not paged; it loads when shown and again when an order changes.
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PointsEndpoints } from '../../../../api/endpoints/points';
 import type { VipMemberDatum } from '../../../../model/list_vip_model';
@@ -9,6 +9,7 @@ import { ImageLoadView } from '../../../widgets/image_load';
 import { AppText } from '../../../widgets/text';
 import { paths } from '../../../route_paths';
 import { UserRecordsLayout, recordRowStyles, useUserRecords } from './points_list_parts';
+import { LongList } from '../../../widgets/long_list';
 
 function VipList({ tier }: { tier: 'B' | 'C' }) {
   // The My page counts again after every tier-C load that has members.
@@ -27,7 +28,7 @@ function VipList({ tier }: { tier: 'B' | 'C' }) {
       onEmptyButton={() => NavigatorUtil.push(paths.invideCode())}
       emptyTestID={`vip-empty-${tier}`}
     >
-      <FlatList
+      <LongList
         data={members}
         keyExtractor={(m, i) => `${m.user_id ?? 'x'}-${i}`}
         renderItem={({ item }) => <VipRow member={item} tag={tag} />}

@@ -1,5 +1,5 @@
 // The user's balance withdrawal requests with their amount, review status and time.
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { cashAmountText, cashStatusLook } from './wallet_logic';
 import { WalletLoadBody } from './wallet_parts';
@@ -9,6 +9,7 @@ import { AppConfig } from '../../../../base/app_config';
 import type { CashListModel } from '../../../../model/cash_list_model';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
+import { LongList } from '../../../widgets/long_list';
 
 export function ApplyCashList() {
   const { state, data, isRetry, retry } = useLoad({
@@ -18,7 +19,7 @@ export function ApplyCashList() {
   });
 
   const list = (
-    <FlatList
+    <LongList
       data={data?.data ?? []}
       keyExtractor={(item, i) => `${item.createTime ?? ''}-${i}`}
       renderItem={({ item, index }) => <CashApplyItem request={item} index={index} />}

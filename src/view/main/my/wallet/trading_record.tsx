@@ -1,6 +1,6 @@
 // The trading records: every movement of the user's balance and points, income or expense, as the server
 // lists them.
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { flowRow } from './wallet_logic';
 import { WalletLoadBody } from './wallet_parts';
@@ -12,6 +12,7 @@ import { kDividerColor } from '../../../../utils/theme_util';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
+import { LongList } from '../../../widgets/long_list';
 
 export function TradingRecordList() {
   const { state, data, isRetry, retry } = useLoad({
@@ -21,7 +22,7 @@ export function TradingRecordList() {
   });
 
   const list = (
-    <FlatList
+    <LongList
       data={data?.data ?? []}
       keyExtractor={(item, i) => `${item.createTime ?? ''}-${i}`}
       renderItem={({ item, index }) => <TradingItem record={item} index={index} />}
