@@ -1,4 +1,4 @@
-// Metro settings of the app: Expo's defaults, plus two trims of the web code.
+// Metro settings of the app: Expo's defaults, plus trims of the web code.
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -58,6 +58,40 @@ const pickedRN = [
 // Web's Babel step has already turned a library's `require("react-native")` into the index's own path.
 const wholeRN = /^react-native(-web(\/dist(\/cjs)?\/index(\.js)?)?)?$/;
 
+// react-native-web's Animated and Reanimated read their FlatList (Animated its SectionList too) as they
+// start, and the gesture library reads FlatList for one `instanceof`; with them the whole virtualized-list
+// family (about 15 KB gzip) would join the first screen, though the app draws none of those lists. On the web
+// each gets a stand-in: the lists fetch the real component (all of them one group) the first time one is
+// drawn.
+// A library's `import { FlatList } from 'react-native'`, in whichever form the web Babel step leaves it.
+const flatListRequests = (shim) =>
+  Object.fromEntries(
+    [
+      'react-native',
+      'react-native-web',
+      'react-native-web/dist/index',
+      'react-native-web/dist/index.js',
+      'react-native-web/dist/exports/FlatList',
+    ].map((r) => [r, shim]),
+  );
+const laterLists = [
+  {
+    from: 'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+    requests: {
+      './components/AnimatedFlatList': 'src/view/widgets/animated_flat_list_rnw.ts',
+      './components/AnimatedSectionList': 'src/view/widgets/animated_section_list_rnw.ts',
+    },
+  },
+  {
+    from: 'react-native-reanimated/lib/module/component/FlatList.js',
+    requests: flatListRequests('src/view/widgets/reanimated_flat_list_rnw.ts'),
+  },
+  {
+    from: 'react-native-gesture-handler/lib/module/findNodeHandle.web.js',
+    requests: flatListRequests('src/view/widgets/gesture_flat_list_rnw.ts'),
+  },
+].map(({ from, requests }) => ({ from: nodeModules + from.split('/').join(path.sep), requests }));
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: slimValibot };
@@ -65,6 +99,12 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const from = context.originModulePath;
     const picked = pickedRN.find(({ roots }) => roots.some((r) => from.startsWith(r)));
     if (picked) return { type: 'sourceFile', filePath: picked.shim };
+  }
+  if (platform === 'web') {
+    const later = laterLists.find(({ from }) => context.originModulePath === from);
+    if (later && Object.hasOwn(later.requests, moduleName)) {
+      return { type: 'sourceFile', filePath: path.join(__dirname, later.requests[moduleName]) };
+    }
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
