@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
+import fs from 'node:fs';
+import path from 'node:path';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
@@ -65,4 +67,25 @@ test.each([
   ['a number', false, 7],
 ])('the gesture library takes %s as a FlatList: %s', (_what, isList, value) => {
   expect(value instanceof GestureFlatList).toBe(isList);
+});
+
+// The web build swaps these libraries' imports for the stand-ins (metro.config.js); an update that names
+// them otherwise, or reads more from react-native, would slip past the swap or read undefined.
+const library = (file: string) =>
+  fs.readFileSync(path.join(__dirname, '../../../node_modules', file), 'utf8');
+const reactNativeImports = (text: string) =>
+  [...text.matchAll(/import\s*(\{[^}]*\}|\w+)\s*from\s*'react-native'/g)].map((m) =>
+    m[1].replace(/\s+/g, ' '),
+  );
+
+test("the libraries still read the lists the way the web build's swap expects", () => {
+  const animated = library('react-native-web/dist/vendor/react-native/Animated/Animated.js');
+  expect(animated).toContain("import FlatList from './components/AnimatedFlatList';");
+  expect(animated).toContain("import SectionList from './components/AnimatedSectionList';");
+  for (const file of [
+    'react-native-reanimated/lib/module/component/FlatList.js',
+    'react-native-gesture-handler/lib/module/findNodeHandle.web.js',
+  ]) {
+    expect({ file, imports: reactNativeImports(library(file)) }).toEqual({ file, imports: ['{ FlatList }'] });
+  }
 });
