@@ -1,6 +1,6 @@
 // A small window placed at an anchor on the screen (the address book's swipe hint), over a dimmed layer
 // that closes it when tapped.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -13,29 +13,66 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { openOverlay } from './overlay_host';
 import { useEntrance } from './overlay_parts';
-import {
-  kPopupDurationMs,
-  kPopupMaxWidth,
-  kPopupMinWidth,
-  openPopupWindow,
-  popupWindowPosition,
-  type PopupContent,
-  type PopupWindowProps,
-  type RelativeRect,
-  type TextDirection,
-} from './popup_layout';
 
-export {
-  kPopupMaxWidth,
-  kPopupMinWidth,
-  popupWindowPosition,
-  relativeRectFromLayout,
-  type RelativeRect,
-  type TextDirection,
-} from './popup_layout';
+/** The anchor as distances of its left, top, right and bottom edges from the same edges of the screen. */
+export type RelativeRect = { left: number; top: number; right: number; bottom: number };
 
-function PopupWindow({ position, content, close }: PopupWindowProps) {
+export type TextDirection = 'ltr' | 'rtl';
+
+export const kPopupMinWidth = 48;
+export const kPopupMaxWidth = 240;
+const kPopupDurationMs = 300;
+
+/** The anchor of a view measured in window coordinates (`measureInWindow`) as a relative rectangle. */
+export function relativeRectFromLayout(
+  layout: { x: number; y: number; width: number; height: number },
+  screen: { width: number; height: number },
+): RelativeRect {
+  return {
+    left: layout.x,
+    top: layout.y,
+    right: screen.width - (layout.x + layout.width),
+    bottom: screen.height - (layout.y + layout.height),
+  };
+}
+
+/**
+ * Where the window of size w x h goes on a W x H screen: lined up with the anchor's nearer side edge (the
+ * right edge when the anchor is nearer the right, by text direction on a tie), at the anchor's top, pushed
+ * back inside the screen with no margin.
+ */
+export function popupWindowPosition(
+  screen: { width: number; height: number },
+  size: { width: number; height: number },
+  position: RelativeRect,
+  textDirection: TextDirection = 'ltr',
+): { x: number; y: number } {
+  const { width: W, height: H } = screen;
+  const { width: w, height: h } = size;
+  const alignRight =
+    position.left > position.right || (position.left === position.right && textDirection === 'rtl');
+  let x = alignRight ? W - position.right - w : position.left;
+  let y = position.top;
+  if (x < 0) x = 0;
+  else if (x + w > W) x = W - w;
+  if (y < 0) y = 0;
+  else if (y + h > H) y = H - h;
+  return { x, y };
+}
+
+type PopupContent = ReactNode | ((close: (value?: unknown) => void) => ReactNode);
+
+function PopupWindow({
+  position,
+  content,
+  close,
+}: {
+  position: RelativeRect;
+  content: PopupContent;
+  close: (value?: unknown) => void;
+}) {
   const screen = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   const t = useEntrance(kPopupDurationMs, Easing.linear);
@@ -86,7 +123,22 @@ function PopupWindow({ position, content, close }: PopupWindowProps) {
  * function for content that closes the window with a value.
  */
 export function showPopupWindow(position: RelativeRect, content: PopupContent): Promise<unknown> {
-  return openPopupWindow(PopupWindow, position, content);
+  return new Promise((resolve) => {
+    let result: unknown;
+    openOverlay(
+      (closeOverlay) => (
+        <PopupWindow
+          position={position}
+          content={content}
+          close={(value?: unknown) => {
+            result = value;
+            closeOverlay();
+          }}
+        />
+      ),
+      { back: 'close', onClose: () => resolve(result) },
+    );
+  });
 }
 
 const styles = StyleSheet.create({
