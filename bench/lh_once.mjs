@@ -18,10 +18,26 @@ const chrome = await chromeLauncher.launch({
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run'],
 });
 try {
-  const r = await lighthouse(app.origin + '/main', { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance', 'accessibility'] });
+  const r = await lighthouse(app.origin + '/main', {
+    port: chrome.port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility'],
+  });
   fs.writeFileSync(out, JSON.stringify(r.lhr));
   const a = r.lhr.audits;
-  console.log('score', r.lhr.categories.performance.score, 'fcp', a['first-contentful-paint'].numericValue, 'lcp', a['largest-contentful-paint'].numericValue, 'tbt', a['total-blocking-time'].numericValue, 'si', a['speed-index'].numericValue);
+  console.log(
+    'score',
+    r.lhr.categories.performance.score,
+    'fcp',
+    a['first-contentful-paint'].numericValue,
+    'lcp',
+    a['largest-contentful-paint'].numericValue,
+    'tbt',
+    a['total-blocking-time'].numericValue,
+    'si',
+    a['speed-index'].numericValue,
+  );
 } finally {
   await chrome.kill();
   await app.stop?.();
