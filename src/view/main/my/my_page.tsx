@@ -15,7 +15,6 @@ import {
 
 import {
   jiFenRoute,
-  mergeToken,
   nickNameText,
   orderRoute,
   phoneText,
@@ -23,6 +22,7 @@ import {
   telUrl,
   type Route,
 } from './my_page_logic';
+import { mergeToken } from './user_record';
 import { AccountTitleBar } from './my_page_bar';
 import { OrderSection, UnderPicturesOnTextButtonModel } from './order_section';
 import { SettingCell } from './setting/setting_cell';

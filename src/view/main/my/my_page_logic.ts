@@ -3,10 +3,9 @@ import type { UserModel } from '../../../model/user_model';
 import { decimalText } from '../../../utils/json_types';
 import { Utils } from '../../../utils/utils';
 
-// The My page's decisions: the user record kept after "user/details", the header's texts, the points
-// text, the dialled address and where the cards' buttons lead. The wallet keeps the user record the same
-// way and takes it from user_record.ts itself, so the rest of this file travels with the My tab alone.
-export { mergeToken } from './user_record';
+// The My page's decisions: the header's texts, the points text, the dialled address and where the cards'
+// buttons lead. How the user record is kept after "user/details" lives in user_record.ts, which the wallet
+// shares, so this file travels with the My tab alone.
 
 export function nickNameText(user: UserModel | undefined): string {
   return Utils.isEmpty(user?.nickName) ? '用户' : user!.nickName!;
