@@ -6,25 +6,12 @@ import path from 'node:path';
 import jsQR from 'jsqr';
 import sharp from 'sharp';
 
-import {
-  byId,
-  openMyTab,
-  openRoad,
-  pageErrors,
-  settle,
-  setUpRoads,
-  signedInStorage,
-  standin,
-  url,
-  visible,
-} from './harness';
+import { byId, openMyTab, openRoad, pageErrors, settle, setUpRoads, standin, url, visible } from './harness';
 
 setUpRoads();
 
 test('settings, then the password changed by its address: the new password signs in, the old one no more', async () => {
-  const { page, shot, consoleLines } = await openRoad('account-password', {
-    localStorage: await signedInStorage(2),
-  });
+  const { page, shot, consoleLines } = await openRoad('account-password', { signedIn: 2 });
   await openMyTab(page, 'my-nickname');
   await byId(page, 'my-setting').click();
   await page.waitForURL((u) => u.pathname === '/setting', { timeout: 10000 });
@@ -70,9 +57,7 @@ test('settings, then the password changed by its address: the new password signs
 });
 
 test('My → "分享": the QR decodes to the share link with the user id; the share sheet opens over it', async () => {
-  const { page, shot, consoleLines } = await openRoad('account-invite', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines } = await openRoad('account-invite', { signedIn: 1 });
   await openMyTab(page, 'my-nickname');
   await visible(page, '分享').click();
   await page.waitForURL((u) => u.pathname === '/invideCode', { timeout: 10000 });
@@ -107,9 +92,7 @@ test('My → "分享": the QR decodes to the share link with the user id; the sh
 });
 
 test('settings → profile: a new nickname and an avatar from the file chooser show on the My page', async () => {
-  const { page, shot, consoleLines } = await openRoad('account-profile', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines } = await openRoad('account-profile', { signedIn: 1 });
   await openMyTab(page, 'my-nickname');
   await byId(page, 'my-setting').click();
   await byId(page, 'setting-info').click();
@@ -158,9 +141,7 @@ test('settings → profile: a new nickname and an avatar from the file chooser s
 });
 
 test('the agent application: the blank form, handed in, read back under review', async () => {
-  const { page, shot, consoleLines } = await openRoad('account-agent', {
-    localStorage: await signedInStorage(2),
-  });
+  const { page, shot, consoleLines } = await openRoad('account-agent', { signedIn: 2 });
   await page.goto(url('/agent'));
   await byId(page, 'agent-form').waitFor({ timeout: 30000 });
   await settle(page);
@@ -190,7 +171,7 @@ test('the agent application: the blank form, handed in, read back under review',
 });
 
 test('the shop-join application under review shows the back-office login', async () => {
-  const { page, shot } = await openRoad('account-resident', { localStorage: await signedInStorage(1) });
+  const { page, shot } = await openRoad('account-resident', { signedIn: 1 });
   await page.goto(url('/resident'));
   await visible(page, '您的申请正在审核中，请耐心等耐').waitFor({ timeout: 30000 });
   expect(await byId(page, 'resident-admin-user').innerText()).toBe('13800138001');
@@ -200,9 +181,7 @@ test('the shop-join application under review shows the back-office login', async
 });
 
 test('the activation coupons, those to activate first', async () => {
-  const { page, shot, consoleLines } = await openRoad('account-coupons', {
-    localStorage: await signedInStorage(6),
-  });
+  const { page, shot, consoleLines } = await openRoad('account-coupons', { signedIn: 6 });
   await page.goto(url('/couponList'));
   await byId(page, 'coupon-list').waitFor({ timeout: 30000 });
   const codes = await page.getByTestId('coupon-code').allInnerTexts();
@@ -220,9 +199,7 @@ test('the activation coupons, those to activate first', async () => {
 });
 
 test('the phone change steps send nothing and say so; the older profile form and the blank shop-join form', async () => {
-  const { page, shot, consoleLines } = await openRoad('account-forms', {
-    localStorage: await signedInStorage(2),
-  });
+  const { page, shot, consoleLines } = await openRoad('account-forms', { signedIn: 2 });
   await page.goto(url('/setting'));
   await byId(page, 'setting-phone').click();
   await page.waitForURL((u) => u.pathname === '/changepho', { timeout: 10000 });

@@ -7,17 +7,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byId,
-  openRoad,
-  pageErrors,
-  settle,
-  setUpRoads,
-  signedInStorage,
-  standin,
-  url,
-  visible,
-} from './harness';
+import { byId, openRoad, pageErrors, settle, setUpRoads, standin, url, visible } from './harness';
 
 setUpRoads();
 
@@ -54,9 +44,7 @@ function photoFiles(): string[] {
 }
 
 test('refund of an order awaiting shipment: the order moves to the refund page', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('after-sales-refund', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('after-sales-refund', { signedIn: 1 });
   await page.goto(url('/orderPage?state=2&isFromProductDetail=0'));
   await byId(page, 'order-card-0').waitFor({ timeout: 30000 });
   const card = await cardOf(page, '青禾运动手环Pro 心率血氧监测');
@@ -91,9 +79,7 @@ test('refund of an order awaiting shipment: the order moves to the refund page',
 });
 
 test('return by courier of an order awaiting receipt', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('after-sales-courier', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('after-sales-courier', { signedIn: 1 });
   await page.goto(url('/orderPage?state=3&isFromProductDetail=0'));
   await byId(page, 'order-card-0').waitFor({ timeout: 30000 });
   const card = await cardOf(page, '麦饭石不粘炒锅 少油烟 电磁炉燃气通用');
@@ -122,9 +108,7 @@ test('return by courier of an order awaiting receipt', async () => {
 });
 
 test('a review with two photos: it leaves 待评价, shows under 我的评价 and on the product, and is deleted', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('after-sales-review', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('after-sales-review', { signedIn: 1 });
   const tea = '明前龙井 特级 传统工艺 礼盒装';
   await page.goto(url('/orderPage?state=4&isFromProductDetail=0'));
   await byId(page, 'order-card-0').waitFor({ timeout: 30000 });

@@ -3,7 +3,7 @@
 // address is written.
 import { inflateSync } from 'zlib';
 
-import { byId, openRoad, pageErrors, settle, setUpRoads, signedInStorage, url } from './harness';
+import { byId, openRoad, pageErrors, settle, setUpRoads, url } from './harness';
 
 setUpRoads();
 
@@ -70,9 +70,7 @@ function middleColumn(png: Buffer): number[] {
 }
 
 test("every cart row draws its minus alike, whatever the row's position", async () => {
-  const { page, shot, consoleLines, context } = await openRoad('details-cart', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('details-cart', { signedIn: 1 });
   await page.goto(url('/main'));
   await byId(page, 'main-tab-2').click();
   await byId(page, 'cart-toolbar').waitFor({ timeout: 15000 });

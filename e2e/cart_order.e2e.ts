@@ -9,7 +9,6 @@ import {
   pageErrors,
   settle,
   setUpRoads,
-  signedInStorage,
   standin,
   url,
   visible,
@@ -90,9 +89,7 @@ const userOrders = async (userId: number) =>
 
 test('cart: two products, a quantity change, checkout and payment in WeChat land on awaiting shipment', async () => {
   await emptyCartOf(USER);
-  const { page, shot, consoleLines, context } = await openRoad('cart-paid', {
-    localStorage: await signedInStorage(USER),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('cart-paid', { signedIn: USER });
   const before = (await userOrders(USER)).length;
   await addFromProductPage(page, 2, 'pop-colour-1');
   await addFromProductPage(page, 10);
@@ -146,9 +143,7 @@ test('cart: two products, a quantity change, checkout and payment in WeChat land
 });
 
 test('cart: "取消" in WeChat lands on awaiting payment, and the order waits there', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('cart-unpaid', {
-    localStorage: await signedInStorage(USER),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('cart-unpaid', { signedIn: USER });
   const before = (await userOrders(USER)).length;
   // User 3's own cart line: 2 x 枸杞 at 39.9.
   await openCartTab(page);
@@ -167,9 +162,7 @@ test('cart: "取消" in WeChat lands on awaiting payment, and the order waits th
 });
 
 test('cart: "删除" with nothing selected keeps the cart; with the line selected it goes', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('cart-delete', {
-    localStorage: await signedInStorage(USER),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('cart-delete', { signedIn: USER });
   // User 3's own cart line: 2 x 枸杞 at 39.9.
   await openCartTab(page);
   await byId(page, 'cart-select-all').click();
@@ -197,9 +190,7 @@ test('cart: "删除" with nothing selected keeps the cart; with the line selecte
 });
 
 test('buy now from the product page: confirmation, WeChat, awaiting shipment', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('buy-now', {
-    localStorage: await signedInStorage(USER),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('buy-now', { signedIn: USER });
   const before = (await userOrders(USER)).length;
   await page.goto(url('/main'));
   await byId(page, 'main-page').waitFor({ timeout: 30000 });

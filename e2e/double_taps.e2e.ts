@@ -9,7 +9,6 @@ import {
   pageErrors,
   settle,
   setUpRoads,
-  signedInStorage,
   standin,
   url,
   visible,
@@ -49,9 +48,7 @@ const checked = async (page: Page, hId: number) =>
 
 test('cart: one of five lines selected, "删除" double-clicked: that line gone, four left, nothing selected', async () => {
   const ids = await fiveLines();
-  const { page, shot, consoleLines, context } = await openRoad('double-cart-delete', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('double-cart-delete', { signedIn: 1 });
   await openCart(page);
   expect(await lineIds(page)).toEqual([...ids].sort((a, b) => a - b));
   await byId(page, 'cart-select-all').click();
@@ -71,9 +68,7 @@ test('cart: one of five lines selected, "删除" double-clicked: that line gone,
 });
 
 test('cart: "+" on a line keeps a deselected line deselected', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('double-cart-plus', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('double-cart-plus', { signedIn: 1 });
   await openCart(page);
   await byId(page, 'cart-line-select-3').click();
   expect(await checked(page, 3)).toBe('false');
@@ -91,9 +86,7 @@ test('cart: "+" on a line keeps a deselected line deselected', async () => {
 });
 
 test('orders: "取消订单" double-clicked on the first of two awaiting payment cancels only that one', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('double-order-cancel', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('double-order-cancel', { signedIn: 1 });
   await page.goto(url('/orderPage?state=1&isFromProductDetail=0'));
   await byId(page, 'order-card-1').waitFor({ timeout: 30000 });
   await settle(page);
@@ -120,9 +113,7 @@ test('orders: "取消订单" double-clicked on the first of two awaiting payment
 });
 
 test('option sheet: "确认" double-clicked adds once and opens no fresh sheet', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('double-sheet-confirm', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('double-sheet-confirm', { signedIn: 1 });
   await openProductSheet(page, 2, '加入购物车');
   await settle(page, 300);
   await shot('sheet');
@@ -141,9 +132,7 @@ test('option sheet: "确认" double-clicked adds once and opens no fresh sheet',
 });
 
 test('confirmation: "提交订单" double-clicked leaves the WeChat sheet waiting for its own tap', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('double-submit', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('double-submit', { signedIn: 1 });
   await openProductSheet(page, 2, '立即购买');
   await byId(page, 'pop-confirm').click();
   await byId(page, 'confirm-receiver').waitFor({ timeout: 15000 });
@@ -164,9 +153,7 @@ test('confirmation: "提交订单" double-clicked leaves the WeChat sheet waitin
 });
 
 test('search: a slow reply to the first word does not replace the results of the second', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('search-latest', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('search-latest', { signedIn: 1 });
   await page.goto(url('/searchPage'));
   await byId(page, 'search-field').waitFor({ timeout: 30000 });
   await standin.fault({ path: 'product/allList', kind: 'delay', delayMs: 2500 });

@@ -3,17 +3,7 @@
 // bubble is tapped and on a second visit, the record, and the ranking with the user's own row.
 import type { Page } from 'playwright-core';
 
-import {
-  byId,
-  openRoad,
-  pageErrors,
-  setUpRoads,
-  settle,
-  signedInStorage,
-  standin,
-  url,
-  visible,
-} from './harness';
+import { byId, openRoad, pageErrors, setUpRoads, settle, standin, url, visible } from './harness';
 
 setUpRoads();
 
@@ -29,9 +19,7 @@ const shanghaiToday = () => {
 const tipText = (page: Page) => byId(page, 'electric-tip-text').innerText();
 
 test("bind a tracker, see it on the map with today's distance, check in once, find the record and the own ranking row", async () => {
-  const { page, shot, consoleLines } = await openRoad('electric_car', {
-    localStorage: await signedInStorage(2),
-  });
+  const { page, shot, consoleLines } = await openRoad('electric_car', { signedIn: 2 });
 
   // No tracker yet: the bare map centred on the phone, and the way to bind one.
   await page.goto(url('/electricCar'));

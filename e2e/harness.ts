@@ -57,11 +57,15 @@ const isLoopback = (url: string) => {
   }
 };
 
-/** A fresh phone-sized context (empty storage) for one road. */
+/**
+ * A fresh phone-sized context for one road: empty storage, or `localStorage` as given, or (`signedIn`) that
+ * of a signed-in stand-in user.
+ */
 export async function openRoad(
   roadName: string,
-  init?: { localStorage?: Record<string, string> },
+  init?: { localStorage?: Record<string, string>; signedIn?: number },
 ): Promise<Road> {
+  const storage = init?.signedIn !== undefined ? await signedInStorage(init.signedIn) : init?.localStorage;
   const b = await launch();
   const context = await b.newContext({
     viewport: { width: 390, height: 844 },
@@ -75,9 +79,9 @@ export async function openRoad(
   await context.route('**/*', (route) =>
     isLoopback(route.request().url()) ? route.continue() : route.abort(),
   );
-  if (init?.localStorage) {
+  if (storage) {
     // A plain script text: a function would be transpiled with helpers the page does not have.
-    const entries = JSON.stringify(init.localStorage);
+    const entries = JSON.stringify(storage);
     await context.addInitScript({
       // Top frame only: sandboxed frames (the web view's iframe) have no storage and would throw.
       content: `(() => { try { if (window.top !== window || sessionStorage.getItem('__seeded')) return;
@@ -117,7 +121,7 @@ export function setUpRoads() {
 
 /**
  * Browser storage of a signed-in stand-in user whose first launch and privacy consent are behind them:
- * pass it as `openRoad(name, { localStorage: await signedInStorage(1) })`.
+ * what `openRoad(name, { signedIn: 1 })` starts with.
  */
 export async function signedInStorage(userId = 1): Promise<Record<string, string>> {
   const users = await standin.getDb<Record<string, unknown>[]>('users');

@@ -1,6 +1,6 @@
 // Navigation in the browser: a deep path opens cold, the browser's own back and forward buttons walk the
 // stack (the pages under the top one kept as they were), and an unknown path shows the not-found page.
-import { byId, openMyTab, openRoad, setUpRoads, signedInStorage, standinOrigin, url } from './harness';
+import { byId, openMyTab, openRoad, setUpRoads, standinOrigin, url } from './harness';
 
 setUpRoads();
 
@@ -35,9 +35,7 @@ test('a deep path opens cold; browser back and forward follow the stack', async 
 });
 
 test('a page under another stays mounted out of sight and comes back as it was', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('stack-kept', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('stack-kept', { signedIn: 1 });
   // The main page opens on its home tab: the My tab being up again after back shows the page was kept.
   await openMyTab(page, 'my-nickname');
   await byId(page, 'my-setting').click();

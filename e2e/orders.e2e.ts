@@ -3,17 +3,7 @@
 // WeChat; the flash-delivery and refund pages show their own cards.
 import type { Page } from 'playwright-core';
 
-import {
-  byId,
-  openRoad,
-  pageErrors,
-  settle,
-  setUpRoads,
-  signedInStorage,
-  standin,
-  url,
-  visible,
-} from './harness';
+import { byId, openRoad, pageErrors, settle, setUpRoads, standin, url, visible } from './harness';
 
 setUpRoads();
 
@@ -29,9 +19,7 @@ const dbOrder = async (orderId: number) =>
   (await standin.getDb<Record<string, any>[]>('orders')).find((o) => o.orderId === orderId)!;
 
 test('express orders: every tab, cancel an unpaid order, pay another again in WeChat', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('orders', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('orders', { signedIn: 1 });
   await page.goto(url('/orderPage?state=0&isFromProductDetail=0'));
   await byId(page, 'order-page').waitFor({ timeout: 30000 });
   await byId(page, 'order-card-0').waitFor({ timeout: 15000 });
@@ -131,9 +119,7 @@ test('express orders: every tab, cancel an unpaid order, pay another again in We
 });
 
 test('flash-delivery and refund pages show their own cards', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('orders-flash-refund', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('orders-flash-refund', { signedIn: 1 });
   await page.goto(url('/orderssPage?state=3&isFromProductDetail=0'));
   await byId(page, 'order-ss-page').waitFor({ timeout: 30000 });
   await byId(page, 'order-card-0').waitFor({ timeout: 15000 });

@@ -9,7 +9,6 @@ import {
   pageErrors,
   settle,
   setUpRoads,
-  signedInStorage,
   standin,
   standinOrigin,
   url,
@@ -34,9 +33,7 @@ async function sheetOverProduct(page: Page) {
 }
 
 test('browser back closes the option sheet first, then leaves the page; nothing is added', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('overlay-back', {
-    localStorage: await signedInStorage(2),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('overlay-back', { signedIn: 2 });
   await sheetOverProduct(page);
   const product = address(page);
   await shot('sheet-open');
@@ -67,9 +64,7 @@ test('browser back closes the option sheet first, then leaves the page; nothing 
 });
 
 test('going back past the sheet in one step takes the sheet away with its page', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('overlay-back-past', {
-    localStorage: await signedInStorage(2),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('overlay-back-past', { signedIn: 2 });
   await sheetOverProduct(page);
   await page.evaluate(() => window.history.go(-2));
   await page.waitForURL((u) => u.pathname === '/main', { timeout: 10000 });
@@ -86,9 +81,7 @@ test('going back past the sheet in one step takes the sheet away with its page',
 });
 
 test('add to cart answered with a login expiry: the login page, no sheet over it', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('overlay-expiry', {
-    localStorage: await signedInStorage(2),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('overlay-expiry', { signedIn: 2 });
   await sheetOverProduct(page);
   await standin.fault({ path: 'historyfavoritesshop/add', kind: 'code9999' });
   await visible(page, '确认').click();
@@ -109,9 +102,7 @@ test('add to cart answered with a login expiry: the login page, no sheet over it
 
 describe('a page whose code cannot be downloaded', () => {
   test('the address list: its frame shows the error, the app goes on; unblocked, "重新加载" opens it', async () => {
-    const { page, shot, context } = await openRoad('blocked-page', {
-      localStorage: await signedInStorage(1),
-    });
+    const { page, shot, context } = await openRoad('blocked-page', { signedIn: 1 });
     let blocked = true;
     await page.route(/\/address_pages-[0-9a-f]+\.js$/, (route) =>
       blocked ? route.abort() : route.continue(),
@@ -148,7 +139,7 @@ describe('a page whose code cannot be downloaded', () => {
   });
 
   test('a tab body: the error stays in the tab, the other tabs work; unblocked, "重新加载" opens it', async () => {
-    const { page, shot, context } = await openRoad('blocked-tab', { localStorage: await signedInStorage(1) });
+    const { page, shot, context } = await openRoad('blocked-tab', { signedIn: 1 });
     let blocked = true;
     await page.route(/\/classify_page-[0-9a-f]+\.js$/, (route) =>
       blocked ? route.abort() : route.continue(),
@@ -202,9 +193,7 @@ describe('a page whose code cannot be downloaded', () => {
   });
 
   test('the list library: blocked, the category tab says so in its frame; slow, the page shows before its rows', async () => {
-    const { page, shot, context } = await openRoad('blocked-list', {
-      localStorage: await signedInStorage(1),
-    });
+    const { page, shot, context } = await openRoad('blocked-list', { signedIn: 1 });
     let mode: 'block' | 'slow' = 'block';
     await page.route(/\/long_list_impl-[0-9a-f]+\.js$/, async (route) => {
       if (mode === 'block') return route.abort();

@@ -5,18 +5,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import {
-  byId,
-  openMyTab,
-  openRoad,
-  pageErrors,
-  settle,
-  setUpRoads,
-  signedInStorage,
-  standin,
-  url,
-  visible,
-} from './harness';
+import { byId, openMyTab, openRoad, pageErrors, settle, setUpRoads, standin, url, visible } from './harness';
 
 setUpRoads();
 
@@ -34,9 +23,7 @@ async function showUnderReview(page: Page) {
 }
 
 test('My → points records → rules → records again', async () => {
-  const { page, shot, consoleLines } = await openRoad('points-records', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines } = await openRoad('points-records', { signedIn: 1 });
   await openMyTab(page, 'my-points-card');
   await byId(page, 'my-points-card-button-1').click();
   await page.waitForURL((u) => u.pathname === '/myjifen', { timeout: 10000 });
@@ -61,9 +48,7 @@ test('My → points records → rules → records again', async () => {
 });
 
 test('withdraw to a WeChat payee with a picture from the file chooser, then find it under review', async () => {
-  const { page, shot, consoleLines } = await openRoad('points-wechat', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines } = await openRoad('points-wechat', { signedIn: 1 });
   await openMyTab(page, 'my-points-card');
   await byId(page, 'my-points-card-button-2').click();
   await byId(page, 'tixian-form').waitFor({ timeout: 15000 });
@@ -133,9 +118,7 @@ test('withdraw to a WeChat payee with a picture from the file chooser, then find
 });
 
 test('withdraw to a bank card', async () => {
-  const { page, shot, consoleLines } = await openRoad('points-bank', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines } = await openRoad('points-bank', { signedIn: 1 });
   await page.goto(url('/myjifen?state=2'));
   await byId(page, 'tixian-form').waitFor({ timeout: 30000 });
   await byId(page, 'tixian-method-3').click();
@@ -173,9 +156,7 @@ test('withdraw to a bank card', async () => {
 });
 
 test('"名下会员" lists tiers B and C', async () => {
-  const { page, shot, consoleLines } = await openRoad('points-members', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines } = await openRoad('points-members', { signedIn: 1 });
   await openMyTab(page, 'my-points-card');
   await byId(page, 'my-vip').click();
   await page.waitForURL((u) => u.pathname === '/myvip', { timeout: 10000 });

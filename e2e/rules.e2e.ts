@@ -2,7 +2,7 @@
 // back to the dialog), from the express orders' "退款规则", and its error view when the article cannot be had.
 import type { Page } from 'playwright-core';
 
-import { byId, openRoad, pageErrors, setUpRoads, signedInStorage, standin, url, visible } from './harness';
+import { byId, openRoad, pageErrors, setUpRoads, standin, url, visible } from './harness';
 
 setUpRoads();
 
@@ -58,9 +58,7 @@ test('from the consent dialog: the user agreement, the privacy agreement, and ba
 });
 
 test('the express orders\' "退款规则" opens the refund rules', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('rules-refund', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('rules-refund', { signedIn: 1 });
   await page.goto(url('/orderPage?state=0&isFromProductDetail=0'));
   await visible(page, '退款规则').click({ timeout: 30000 });
   await page.waitForURL((u) => u.pathname === '/tkgz', { timeout: 10000 });

@@ -9,7 +9,6 @@ import {
   pageErrors,
   settle,
   setUpRoads,
-  signedInStorage,
   standin,
   standinOrigin,
   url,
@@ -117,9 +116,7 @@ test('a search records its word in the history', async () => {
 });
 
 test('product page and its sheet; add to cart as a signed-in user', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('shop-cart', {
-    localStorage: await signedInStorage(2),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('shop-cart', { signedIn: 2 });
   await page.goto(url('/productDetail?pid=1'));
   await byId(page, 'detail-info').waitFor({ timeout: 30000 });
   await visible(page, '售价：￥1999').waitFor();
@@ -160,9 +157,7 @@ test('product page and its sheet; add to cart as a signed-in user', async () => 
 });
 
 test('buy now opens the order confirmation with the chosen line', async () => {
-  const { page, shot, consoleLines, context } = await openRoad('shop-buy', {
-    localStorage: await signedInStorage(2),
-  });
+  const { page, shot, consoleLines, context } = await openRoad('shop-buy', { signedIn: 2 });
   await page.goto(url('/productDetail?pid=4'));
   await byId(page, 'detail-info').waitFor({ timeout: 30000 });
   await visible(page, '立即购买').click();

@@ -40,7 +40,7 @@ async function back(page: Page) {
 }
 
 test('exchange points: the wallet shows the new balance and points, the records list the exchange', async () => {
-  const { page, shot, consoleLines } = await openRoad('wallet', { localStorage: await signedInStorage(1) });
+  const { page, shot, consoleLines } = await openRoad('wallet', { signedIn: 1 });
   await openWallet(page);
   expect(await textOf(page, 'wallet-points')).toBe('1260.5');
   await settle(page);
@@ -93,9 +93,7 @@ test('exchange points: the wallet shows the new balance and points, the records 
 });
 
 test('recharge with an amount and no pay method: "请先选择支付方式", nothing sent', async () => {
-  const { page, shot, consoleLines } = await openRoad('wallet-recharge', {
-    localStorage: await signedInStorage(1),
-  });
+  const { page, shot, consoleLines } = await openRoad('wallet-recharge', { signedIn: 1 });
   await openWallet(page);
   await visible(page, '支付充值').click();
   await page.waitForURL((u) => u.pathname === '/recharge', { timeout: 10000 });
