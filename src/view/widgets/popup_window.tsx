@@ -13,7 +13,7 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useEntrance } from './overlay_parts';
+import { useEntrance } from './entrance';
 import {
   kPopupDurationMs,
   kPopupMaxWidth,
