@@ -1,11 +1,11 @@
 // The entrance of an overlay's parts: a view that runs once from a start look to its resting look when it
 // first shows. The web has its own form (entrance.web.tsx) that lets the browser play it.
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Platform } from 'react-native';
 
-import type { EntranceFrom } from './entrance_from';
+import type { EntranceProps } from './entrance_look';
 
-export { type EntranceFrom } from './entrance_from';
+export type { EntranceFrom, EntranceProps } from './entrance_look';
 
 const useNativeDriver = Platform.OS !== 'web';
 
@@ -19,14 +19,6 @@ export function useEntrance(durationMs: number, easing: (t: number) => number = 
   }, [t, durationMs, easing]);
   return t;
 }
-
-export type EntranceProps = Omit<ViewProps, 'style'> & {
-  durationMs: number;
-  /** The look it starts from; it always ends fully shown, at scale 1, in place. */
-  from: EntranceFrom;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
 
 /** A view that eases out from `from` to its resting look over `durationMs`, once, as it mounts. */
 export function Entrance({ durationMs, from, style, children, ...rest }: EntranceProps) {

@@ -1,19 +1,11 @@
 // The web's entrance: the same start, end, length and curve as entrance.tsx, played by the browser's own
 // transitions so that the first screen does not carry the animation library.
-import { useEffect, useState, type ReactNode } from 'react';
-import { View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { View, type ViewStyle } from 'react-native';
 
-import { entranceLook, entranceProperties, kEntranceCurve, type EntranceFrom } from './entrance_from';
+import { entranceLook, entranceProperties, kEntranceCurve, type EntranceProps } from './entrance_look';
 
-export { type EntranceFrom } from './entrance_from';
-
-export type EntranceProps = Omit<ViewProps, 'style'> & {
-  durationMs: number;
-  /** The look it starts from; it always ends fully shown, at scale 1, in place. */
-  from: EntranceFrom;
-  style?: StyleProp<ViewStyle>;
-  children?: ReactNode;
-};
+export type { EntranceFrom, EntranceProps } from './entrance_look';
 
 /** A view that eases out from `from` to its resting look over `durationMs`, once, as it mounts. */
 export function Entrance({ durationMs, from, style, children, ...rest }: EntranceProps) {
