@@ -31,6 +31,24 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The list library arrives as a chunk of its own; a direct import would pull it into the first screen.
+    files: ['src/**'],
+    ignores: ['src/view/widgets/long_list_impl.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@shopify/flash-list', '@shopify/flash-list/*'],
+              message: 'Use LongList (src/view/widgets/long_list.tsx).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],
     rules: { 'react/display-name': 'off' },
   },

@@ -1,4 +1,4 @@
-// Metro settings of the app: Expo's defaults, plus one trim of the first screen's code.
+// Metro settings of the app: Expo's defaults, plus two trims of the web code.
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -42,9 +42,30 @@ function buildSlimValibot() {
 }
 
 buildSlimValibot();
+
+// The list library and the HTML renderer require react-native as a whole; on the web that is
+// react-native-web's index, which brings every component and API it has (about 35 KB) to whatever chunk holds
+// them, and, as two chunks then share those pieces, to the first screen. Each gets the few it uses, named one
+// by one (the modules list them; a name missing there is undefined in the library).
+const nodeModules = path.join(__dirname, 'node_modules') + path.sep;
+const pickedRN = [
+  { roots: ['@shopify/flash-list'], shim: 'src/view/widgets/long_list_rn.ts' },
+  { roots: ['@native-html/render', '@jsamr/react-native-li'], shim: 'src/view/widgets/html_render_rn.ts' },
+].map(({ roots, shim }) => ({
+  roots: roots.map((r) => nodeModules + r.split('/').join(path.sep) + path.sep),
+  shim: path.join(__dirname, shim),
+}));
+// Web's Babel step has already turned a library's `require("react-native")` into the index's own path.
+const wholeRN = /^react-native(-web(\/dist(\/cjs)?\/index(\.js)?)?)?$/;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: slimValibot };
+  if (platform === 'web' && wholeRN.test(moduleName)) {
+    const from = context.originModulePath;
+    const picked = pickedRN.find(({ roots }) => roots.some((r) => from.startsWith(r)));
+    if (picked) return { type: 'sourceFile', filePath: picked.shim };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -200,4 +200,46 @@ describe('a page whose code cannot be downloaded', () => {
     await shot('gallery-after-unblock');
     await context.close();
   });
+
+  test('the list library: blocked, the category tab says so in its frame; slow, the page shows before its rows', async () => {
+    const { page, shot, context } = await openRoad('blocked-list', {
+      localStorage: await signedInStorage(1),
+    });
+    let mode: 'block' | 'slow' = 'block';
+    await page.route(/\/long_list_impl-[0-9a-f]+\.js$/, async (route) => {
+      if (mode === 'block') return route.abort();
+      await new Promise((r) => setTimeout(r, 1500));
+      return route.continue();
+    });
+    await page.goto(url('/main'));
+    await byId(page, 'hot-goods-1').waitFor({ timeout: 30000 });
+    await byId(page, 'main-tab-1').click();
+    await visible(page, '加载错误').waitFor({ timeout: 10000 });
+    await settle(page, 400);
+    await shot('classify-list-blocked');
+    // The other tabs still work.
+    await byId(page, 'main-tab-0').click();
+    await byId(page, 'hot-goods-1').waitFor();
+    await byId(page, 'main-tab-1').click();
+
+    mode = 'slow';
+    await visible(page, '重新加载').click();
+    // On its way: the page and its types, the grid without rows, no spinner.
+    await byId(page, 'product-grid').waitFor({ timeout: 10000 });
+    expect(await page.getByTestId('product-item-1').count()).toBe(0);
+    expect(await visible(page, '加载错误').count()).toBe(0);
+    await shot('classify-list-on-its-way');
+    await byId(page, 'product-item-1').waitFor({ timeout: 10000 });
+    await settle(page);
+    await shot('classify-list-after-retry');
+    // Search finds the library there: its results come at once.
+    await byId(page, 'main-tab-0').click();
+    await byId(page, 'home-search-bar').click();
+    await byId(page, 'search-field').fill('手机');
+    await byId(page, 'search-field').press('Enter');
+    await byId(page, 'product-item-1').waitFor({ timeout: 10000 });
+    await settle(page);
+    await shot('search-after-list-retry');
+    await context.close();
+  });
 });

@@ -1,9 +1,9 @@
 import { setStatusBarHidden, setStatusBarStyle } from 'expo-status-bar';
+import { md5 } from 'js-md5';
 import React from 'react';
 import { Platform, StatusBar, View, type ColorValue } from 'react-native';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { md5Hex } from './md5';
 import { StorageKeys, StorageUtils } from './storage_utils';
 import { UserTools } from '../tools/user_tool';
 
@@ -78,7 +78,7 @@ export const Utils = {
   },
   /** MD5 of the text's UTF-8 bytes as 32 lower-case hexadecimal digits. */
   generateMD5(text: string): string {
-    return md5Hex(String(text ?? ''));
+    return md5(String(text ?? ''));
   },
   /** Today as "Y/M/D" without leading zeros. */
   getDateString(now: Date = new Date()): string {

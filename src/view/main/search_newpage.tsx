@@ -1,8 +1,7 @@
 // The search page: a word in the top bar finds products by name; until a search first brings products it
 // shows the search history (kept on the phone under "search_history"), then the results as cards.
-import { FlashList } from '@shopify/flash-list';
 import { Image } from 'expo-image';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +17,7 @@ import { StorageUtils, preferences } from '../../utils/storage_utils';
 import { Images } from '../../utils/images';
 import { kBrandColor } from '../../utils/theme_util';
 import { EmptyView } from '../widgets/empty_view';
+import { LongList, preloadLongList } from '../widgets/long_list';
 import { LoadStateLayout } from '../widgets/load_state_layout';
 import { AppText, AppTextInput } from '../widgets/text';
 
@@ -49,6 +49,8 @@ export function SearchHistory() {
   });
   const loadState = found.state;
   const results = found.data ?? [];
+  // The results list is drawn only once a search has answered; its library comes while the word is typed.
+  useEffect(preloadLongList, []);
 
   const refreshHisLists = useCallback((list: string[] | undefined) => {
     if (list === undefined) StorageUtils.remove(kSearchHistoryKey);
@@ -131,7 +133,7 @@ export function SearchHistory() {
       errorRetry={retry}
       emptyWidget={<EmptyView text="暂无数据" image="images/empty.jpeg" testID="search-empty" />}
       successWidget={
-        <FlashList
+        <LongList
           data={results}
           numColumns={2}
           keyExtractor={(item, i) => `${item.pid ?? 'x'}-${i}`}

@@ -24,6 +24,11 @@ export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ def
   return LazyPage as unknown as T;
 }
 
+/** Code loaded by other means than `lazyPage` (a shared widget's library): `renew` runs at the next retry. */
+export function renewOnRetry(renew: () => void): void {
+  failed.add(renew);
+}
+
 /** Makes every page whose code failed to load ask for it again when it is next drawn. */
 export function retryFailedLoads(): void {
   const renewals = [...failed];

@@ -1,12 +1,12 @@
 // One page of the category tab's right side: a pull-to-refresh grid of the products of a type and,
 // optionally, one of its second-level types.
-import { FlashList } from '@shopify/flash-list';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { productListBody } from './classify_logic';
 import { ProductItem } from './product_item';
 import { productList } from '../../../api/endpoints/goods';
 import { useLoad } from '../../../api/use_load';
+import { LongList } from '../../widgets/long_list';
 import { LoadStateLayout } from '../../widgets/load_state_layout';
 
 export type ProductListProps = {
@@ -41,7 +41,7 @@ export function ProductList({ tid, width, subTypeId }: ProductListProps) {
         state={loadState}
         errorRetry={retry}
         successWidget={
-          <FlashList
+          <LongList
             data={goodsList}
             numColumns={2}
             keyExtractor={(item, i) => `${item.pid ?? 'x'}-${i}`}

@@ -1,5 +1,4 @@
 // One tab of the reviews page: the product's reviews of one grade.
-import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { setAndroidStatusBarColor } from '../../../utils/status_bar';
 import { kBrandColor } from '../../../utils/theme_util';
 import { EmptyView } from '../../widgets/empty_view';
+import { LongList } from '../../widgets/long_list';
 import { LoadStateLayout } from '../../widgets/load_state_layout';
 import { useInsets } from '../../widgets/overlay_parts';
 
@@ -54,7 +54,7 @@ export function PLList({ index, pId }: PLListProps) {
           />
         }
         successWidget={
-          <FlashList
+          <LongList
             data={dataList}
             keyExtractor={(item, i) => `${item.eId ?? 'x'}-${i}`}
             renderItem={({ item, index: i }) => <PLItem data={item} index={i} />}
