@@ -44,6 +44,11 @@ export type ImageLoadViewProps = {
   radius?: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
+  /**
+   * A picture of the first screen, above the fold: fetched at once and ahead of the rest, where the web
+   * otherwise waits until the page has been laid out to ask for it.
+   */
+  first?: boolean;
   testID?: string;
 };
 
@@ -90,6 +95,7 @@ export function ImageLoadView({
   radius = 0,
   style,
   accessibilityLabel,
+  first = false,
   testID = 'image-load-view',
 }: ImageLoadViewProps) {
   const source = resolveImageSource(url, imageType);
@@ -110,6 +116,7 @@ export function ImageLoadView({
         <Image
           source={kPlaceholderImage}
           contentFit={FIT[fit]}
+          accessibilityLabel=""
           style={{ width: '100%', height: '100%' }}
           testID={`${testID}-placeholder`}
         />
@@ -123,6 +130,10 @@ export function ImageLoadView({
           cachePolicy={imageType === ImageType.network ? 'disk' : 'memory'}
           transition={imageType === ImageType.network ? 0 : 200}
           onError={() => setFailedFor(key)}
+          priority={first ? 'high' : 'normal'}
+          loading={first ? 'eager' : 'lazy'}
+          // The view around it carries the label; the picture itself says nothing more to a screen reader.
+          accessibilityLabel=""
           style={{ width: '100%', height: '100%' }}
           testID={`${testID}-image`}
         />

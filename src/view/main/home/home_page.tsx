@@ -38,6 +38,10 @@ export function HomeHeader({ carouselList }: { carouselList: readonly CarouselDa
       <Image
         source={Images['images/main_back.png']}
         contentFit="cover"
+        // The largest picture of the first screen: asked for at once, not after layout.
+        priority="high"
+        loading="eager"
+        accessibilityLabel=""
         style={StyleSheet.absoluteFill}
         testID="home-header-background"
       />
@@ -61,7 +65,13 @@ export function HomeHeader({ carouselList }: { carouselList: readonly CarouselDa
               }}
               testID={`home-carousel-picture-${i}`}
             >
-              <ImageLoadView url={imageUrls[i]} fit="cover" width={carouselWidth} height={carouselHeight} />
+              <ImageLoadView
+                url={imageUrls[i]}
+                fit="cover"
+                width={carouselWidth}
+                height={carouselHeight}
+                first={i === 0}
+              />
             </Pressable>
           )}
         />
