@@ -1,6 +1,5 @@
 // The consent dialog of the login choice page: the user agreement and privacy policy, agreed once.
 import {
-  Animated,
   BackHandler,
   Platform,
   Pressable,
@@ -16,7 +15,7 @@ import { kBrandColor } from '../../utils/theme_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { paths } from '../route_paths';
 import { openOverlay, type OverlayHandle } from '../widgets/overlay_host';
-import { Barrier, useEntrance } from '../widgets/overlay_parts';
+import { Barrier, Entrance } from '../widgets/overlay_parts';
 import { AppText } from '../widgets/text';
 
 export const kUserAgreementKey = '《青禾优选用户协议》';
@@ -31,6 +30,10 @@ export const kConsentText = [
 ]
   .map((piece) => piece + '\n')
   .join('');
+
+/** The dialog fades in with the dimming of the page. */
+const kFadeMs = 200;
+const kFadeFrom = { opacity: 0 };
 
 /** The article type each agreement title opens on the rules page. */
 const ARTICLE_TYPE: Record<string, string> = { [kUserAgreementKey]: '3', [kPrivacyKey]: '4' };
@@ -52,13 +55,16 @@ function PrivacyDialog({
   openArticle: (type: string) => void;
 }) {
   const { width, height } = useWindowDimensions();
-  const t = useEntrance(200);
   return (
     <View style={StyleSheet.absoluteFill} testID="privacy-dialog">
       {/* A tap outside does not close it. */}
-      <Barrier opacity={t} />
+      <Barrier enterMs={kFadeMs} />
       <View style={styles.center} pointerEvents="box-none">
-        <Animated.View style={[styles.box, { width: width * 0.8, height: height * 0.4, opacity: t }]}>
+        <Entrance
+          durationMs={kFadeMs}
+          from={kFadeFrom}
+          style={[styles.box, { width: width * 0.8, height: height * 0.4 }]}
+        >
           <View style={styles.titleBand}>
             <AppText style={styles.title}>个人隐私保护提示</AppText>
           </View>
@@ -98,7 +104,7 @@ function PrivacyDialog({
               <AppText style={styles.agreeText}>同意</AppText>
             </Pressable>
           </View>
-        </Animated.View>
+        </Entrance>
       </View>
     </View>
   );

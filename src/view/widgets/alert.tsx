@@ -1,12 +1,12 @@
 // The two-button alert and the iOS-style action sheet. Both call back with numbers from 1 and close
 // themselves before they call; "取消", a tap outside and the back key only close.
 import type { ReactNode } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kBrandColor } from '../../utils/theme_util';
 import { ImageLoadView } from './image_load';
 import { openOverlay, type OverlayHandle } from './overlay_host';
-import { Barrier, useEntrance, useInsets } from './overlay_parts';
+import { Barrier, Entrance, useInsets, type EntranceFrom } from './overlay_parts';
 import { AppText } from './text';
 import { TapGuard } from './tap_guard';
 
@@ -25,6 +25,14 @@ export type AlertOptions = {
 /** The app's tint: the actions of the iOS-style alert and sheet are violet like the rest of the app. */
 const IOS_TINT = kBrandColor;
 
+// The entrances: the alert grows in slightly as it fades, the action sheet rises, a dialog only fades.
+const kAlertMs = 200;
+const kAlertFrom: EntranceFrom = { opacity: 0, scale: 1.08 };
+const kActionSheetMs = 250;
+const kActionSheetFrom: EntranceFrom = { translateY: 400 };
+const kDialogMs = 200;
+const kDialogFrom: EntranceFrom = { opacity: 0 };
+
 /** Closes first, then calls back, and only when there is a callback. */
 function chooser(close: () => void, callback: ChoiceCallback, index: number) {
   return TapGuard.pressProps(() => {
@@ -42,15 +50,13 @@ function AlertView({
   ewmpath,
   rightText,
 }: AlertOptions & { close: () => void; callback: ChoiceCallback; isIOS: boolean; title: string }) {
-  const t = useEntrance(200);
   const hasPicture = ewmpath != null && ewmpath !== '';
-  const scale = t.interpolate({ inputRange: [0, 1], outputRange: [1.08, 1] });
   const s = isIOS ? ios : android;
   return (
     <View style={styles.fill} testID="custom-alert">
-      <Barrier onPress={close} opacity={t} />
+      <Barrier onPress={close} enterMs={kAlertMs} />
       <View style={styles.center} pointerEvents="box-none">
-        <Animated.View style={[s.box, { opacity: t, transform: [{ scale }] }]} accessibilityRole="alert">
+        <Entrance durationMs={kAlertMs} from={kAlertFrom} style={s.box} accessibilityRole="alert">
           <View style={s.body}>
             {hasPicture ? (
               <View style={styles.picture}>
@@ -85,7 +91,7 @@ function AlertView({
               <AppText style={[s.actionText, s.rightText]}>{rightText ?? '确认'}</AppText>
             </Pressable>
           </View>
-        </Animated.View>
+        </Entrance>
       </View>
     </View>
   );
@@ -100,14 +106,14 @@ function ActionSheetView({
   callback: ChoiceCallback;
   titles: readonly string[];
 }) {
-  const t = useEntrance(250);
   const insets = useInsets();
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [400, 0] });
   return (
     <View style={styles.fill} testID="action-sheet">
-      <Barrier onPress={close} opacity={t} />
-      <Animated.View
-        style={[sheet.column, { paddingBottom: 8 + insets.bottom, transform: [{ translateY }] }]}
+      <Barrier onPress={close} enterMs={kActionSheetMs} />
+      <Entrance
+        durationMs={kActionSheetMs}
+        from={kActionSheetFrom}
+        style={[sheet.column, { paddingBottom: 8 + insets.bottom }]}
         pointerEvents="box-none"
       >
         <View style={sheet.group}>
@@ -133,7 +139,7 @@ function ActionSheetView({
         >
           <AppText style={[sheet.actionText, sheet.cancelText]}>取消</AppText>
         </Pressable>
-      </Animated.View>
+      </Entrance>
     </View>
   );
 }
@@ -147,12 +153,13 @@ function DialogFrame({
   dismissible: boolean;
   children: ReactNode;
 }) {
-  const t = useEntrance(200);
   return (
     <View style={styles.fill} testID="modal-dialog">
-      <Barrier onPress={dismissible ? close : undefined} opacity={t} />
+      <Barrier onPress={dismissible ? close : undefined} enterMs={kDialogMs} />
       <View style={styles.center} pointerEvents="box-none">
-        <Animated.View style={{ opacity: t, maxWidth: '100%' }}>{children}</Animated.View>
+        <Entrance durationMs={kDialogMs} from={kDialogFrom} style={styles.dialog}>
+          {children}
+        </Entrance>
       </View>
     </View>
   );
@@ -206,6 +213,7 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', padding: 24 },
   picture: { alignItems: 'center', marginBottom: 10 },
+  dialog: { maxWidth: '100%' },
 });
 
 const ios = StyleSheet.create({

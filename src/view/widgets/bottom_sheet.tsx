@@ -1,17 +1,20 @@
 // Sheets that rise from the bottom edge: the list chooser of Android pages and the frame that pages put
 // their own sheet content into (the share sheet, the option sheet).
 import type { ReactNode } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { CustomAlert, type ChoiceCallback } from './alert';
 import { openOverlay, type OverlayHandle } from './overlay_host';
-import { Barrier, useEntrance, useInsets } from './overlay_parts';
+import { Barrier, Entrance, useInsets, type EntranceFrom } from './overlay_parts';
 import { AppText } from './text';
 import { TapGuard } from './tap_guard';
 
 export const kSheetRowHeight = 50;
 const kBandHeight = 5;
 const kDividerHeight = 1;
+/** The sheet rises from below the bottom edge as the page dims. */
+const kSheetMs = 250;
+const kSheetFrom: EntranceFrom = { translateY: 600 };
 
 /** Height of the list sheet's white box for n titles: n rows, n - 1 dividers, the band and "取消". */
 export function listSheetHeight(n: number): number {
@@ -30,13 +33,13 @@ type SheetFrameProps = {
 };
 
 function SheetFrame({ close, barrierDismissible, radius, background, children, testID }: SheetFrameProps) {
-  const t = useEntrance(250);
   const insets = useInsets();
-  const translateY = t.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
   return (
     <View style={StyleSheet.absoluteFill} testID={testID}>
-      <Barrier onPress={barrierDismissible ? close : undefined} opacity={t} />
-      <Animated.View
+      <Barrier onPress={barrierDismissible ? close : undefined} enterMs={kSheetMs} />
+      <Entrance
+        durationMs={kSheetMs}
+        from={kSheetFrom}
         style={[
           styles.sheet,
           {
@@ -44,12 +47,11 @@ function SheetFrame({ close, barrierDismissible, radius, background, children, t
             borderTopRightRadius: radius,
             backgroundColor: background,
             paddingBottom: insets.bottom,
-            transform: [{ translateY }],
           },
         ]}
       >
         {children}
-      </Animated.View>
+      </Entrance>
     </View>
   );
 }

@@ -2,61 +2,13 @@
 //
 // It cannot be closed by a tap outside or the back key while its request runs, and dismissing it closes
 // only this overlay: never the page under it, also when it was already closed.
-import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { FadingCircle } from './fading_circle';
 import { openOverlay, type OverlayHandle } from './overlay_host';
 import { Barrier } from './overlay_parts';
 
-const kDots = 12;
-
-/** Twelve dots on a circle that light up in turn and fade; one turn takes `cycleMs`. */
-export function FadingCircle({
-  size = 50,
-  color = '#FFFFFF',
-  cycleMs = 1200,
-}: {
-  size?: number;
-  color?: string;
-  cycleMs?: number;
-}) {
-  const [t] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(t, {
-        toValue: 1,
-        duration: cycleMs,
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [t, cycleMs]);
-  const dot = size * 0.15;
-  return (
-    <View style={{ width: size, height: size }} testID="fading-circle">
-      {Array.from({ length: kDots }, (_, i) => {
-        // Dot i is brightest when the turn passes it, then fades: a trail that runs round the circle.
-        const phase = Animated.modulo(Animated.add(t, 1 - i / kDots), 1);
-        const opacity = phase.interpolate({ inputRange: [0, 1], outputRange: [1, 0.15] });
-        return (
-          <View
-            key={i}
-            style={[
-              StyleSheet.absoluteFill,
-              { alignItems: 'center', transform: [{ rotate: `${(360 / kDots) * i}deg` }] },
-            ]}
-          >
-            <Animated.View
-              style={{ width: dot, height: dot, borderRadius: dot / 2, backgroundColor: color, opacity }}
-            />
-          </View>
-        );
-      })}
-    </View>
-  );
-}
+export { FadingCircle } from './fading_circle';
 
 function LoadingOverlay() {
   return (

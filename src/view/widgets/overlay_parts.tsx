@@ -1,7 +1,12 @@
-// Pieces shared by the overlays: the dimmed barrier, the safe-area insets and the entrance animation.
-import { useContext, useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, type ColorValue } from 'react-native';
+// Pieces shared by the overlays: the dimmed barrier, the safe-area insets and the entrance (entrance.tsx,
+// with its own web form).
+import { useContext } from 'react';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
+
+import { Entrance } from './entrance';
+
+export { Entrance, type EntranceFrom } from './entrance';
 
 const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
@@ -12,42 +17,38 @@ export function useInsets(): EdgeInsets {
 
 export const kBarrierColor = 'rgba(0, 0, 0, 0.5)';
 
+const kFadeIn = { opacity: 0 };
+
 /**
  * The layer under an overlay. A tap on it runs `onPress` (closing without a callback) or, when `onPress` is
- * absent, is swallowed so that nothing below reacts.
+ * absent, is swallowed so that nothing below reacts. With `enterMs` it fades in with the overlay's
+ * entrance; without, it is there at once.
  */
 export function Barrier({
   color = kBarrierColor,
   onPress,
-  opacity,
+  enterMs,
   testID = 'overlay-barrier',
 }: {
   color?: ColorValue;
   onPress?: () => void;
-  opacity?: Animated.Value | Animated.AnimatedInterpolation<number>;
+  enterMs?: number;
   testID?: string;
 }) {
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, { backgroundColor: color, opacity: opacity ?? 1 }]}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        onPress={onPress ?? (() => undefined)}
-        accessibilityLabel={onPress ? '关闭' : undefined}
-        testID={testID}
-      />
-    </Animated.View>
+  const layer = [StyleSheet.absoluteFill, { backgroundColor: color }];
+  const target = (
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      onPress={onPress ?? (() => undefined)}
+      accessibilityLabel={onPress ? '关闭' : undefined}
+      testID={testID}
+    />
   );
-}
-
-const useNativeDriver = Platform.OS !== 'web';
-
-/** A value that runs from 0 to 1 once, when the overlay first shows. */
-export function useEntrance(durationMs: number, easing: (t: number) => number = Easing.out(Easing.cubic)) {
-  const [t] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const anim = Animated.timing(t, { toValue: 1, duration: durationMs, easing, useNativeDriver });
-    anim.start();
-    return () => anim.stop();
-  }, [t, durationMs, easing]);
-  return t;
+  return enterMs !== undefined ? (
+    <Entrance durationMs={enterMs} from={kFadeIn} style={layer}>
+      {target}
+    </Entrance>
+  ) : (
+    <View style={layer}>{target}</View>
+  );
 }

@@ -13,8 +13,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { useEntrance } from './entrance';
 import { openOverlay } from './overlay_host';
-import { useEntrance } from './overlay_parts';
 
 /** The anchor as distances of its left, top, right and bottom edges from the same edges of the screen. */
 export type RelativeRect = { left: number; top: number; right: number; bottom: number };
