@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Entrance } from './entrance.web';
 import { FadingCircle, dotStartPhase } from './fading_circle.web';
 import { kDots } from './fading_circle_ring';
+import { PopupFrame } from './popup_frame.web';
 
 const flat = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
@@ -70,4 +71,51 @@ describe('FadingCircle (web)', () => {
       });
     }
   });
+});
+
+describe('PopupFrame (web)', () => {
+  const frame = (placed: boolean) => {
+    render(<PopupFrame placed={placed} origin="top right" style={{ width: 120 }} testID="frame" />);
+    return flat('frame');
+  };
+
+  test('it stays unseen while it is measured and plays no opening yet', () => {
+    expect(frame(false)).toEqual({ width: 120, opacity: 0 });
+  });
+
+  // The native opening: opacity full at 1/3, width at 2/23, height at 20/23, each from its start in a line.
+  const native = (f: number) => ({
+    opacity: Math.min(1, f * 3),
+    scaleX: Math.min(1, 0.01 + 0.99 * (f / (2 / 23))),
+    scaleY: Math.min(1, 0.01 + 0.99 * (f / (20 / 23))),
+  });
+
+  test.each([0, 0.05, 2 / 23, 0.2, 1 / 3, 0.6, 20 / 23, 0.95, 1])(
+    'once placed, its keyframes read between their stops give the native look at %f',
+    (f) => {
+      const style = frame(true);
+      expect(style).toMatchObject({
+        width: 120,
+        transformOrigin: 'top right',
+        animationDuration: '300ms',
+        animationTimingFunction: 'linear',
+        animationFillMode: 'both',
+      });
+      const stops = Object.entries(
+        (style.animationKeyframes as Record<string, { opacity: number; transform: string }>[])[0],
+      )
+        .map(([at, look]) => {
+          const [, x, y] = /scaleX\(([\d.e-]+)\) scaleY\(([\d.e-]+)\)/.exec(look.transform)!;
+          return { at: parseFloat(at) / 100, opacity: look.opacity, scaleX: +x, scaleY: +y };
+        })
+        .sort((a, b) => a.at - b.at);
+      const i = Math.max(0, stops.findIndex((s) => s.at >= f - 1e-9) - 1);
+      const [a, b] = [stops[i], stops[Math.min(i + 1, stops.length - 1)]];
+      const k = b.at === a.at ? 0 : Math.min(1, (f - a.at) / (b.at - a.at));
+      const want = native(f);
+      for (const key of ['opacity', 'scaleX', 'scaleY'] as const) {
+        expect(a[key] + (b[key] - a[key]) * k).toBeCloseTo(want[key], 2);
+      }
+    },
+  );
 });

@@ -2,8 +2,6 @@
 // that closes it when tapped.
 import { useState, type ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   I18nManager,
   Platform,
   Pressable,
@@ -13,8 +11,8 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { useEntrance } from './entrance';
 import { openOverlay } from './overlay_host';
+import { PopupFrame } from './popup_frame';
 
 /** The anchor as distances of its left, top, right and bottom edges from the same edges of the screen. */
 export type RelativeRect = { left: number; top: number; right: number; bottom: number };
@@ -23,7 +21,6 @@ export type TextDirection = 'ltr' | 'rtl';
 
 export const kPopupMinWidth = 48;
 export const kPopupMaxWidth = 240;
-const kPopupDurationMs = 300;
 
 /** The anchor of a view measured in window coordinates (`measureInWindow`) as a relative rectangle. */
 export function relativeRectFromLayout(
@@ -75,7 +72,6 @@ function PopupWindow({
 }) {
   const screen = useWindowDimensions();
   const [size, setSize] = useState<{ width: number; height: number } | null>(null);
-  const t = useEntrance(kPopupDurationMs, Easing.linear);
   const direction: TextDirection = I18nManager.isRTL ? 'rtl' : 'ltr';
   // Placed once the window knows its own size; until then it is laid out unseen.
   const at = size ? popupWindowPosition(screen, size, position, direction) : null;
@@ -83,9 +79,6 @@ function PopupWindow({
     const { width, height } = e.nativeEvent.layout;
     if (!size || size.width !== width || size.height !== height) setSize({ width, height });
   };
-  const opacity = t.interpolate({ inputRange: [0, 1 / 3, 1], outputRange: [0, 1, 1] });
-  const scaleX = t.interpolate({ inputRange: [0, 2 / 23, 1], outputRange: [0.01, 1, 1] });
-  const scaleY = t.interpolate({ inputRange: [0, 20 / 23, 1], outputRange: [0.01, 1, 1] });
   return (
     <Pressable
       style={[StyleSheet.absoluteFill, styles.layer]}
@@ -93,26 +86,18 @@ function PopupWindow({
       accessibilityLabel="关闭"
       testID="popup-window-layer"
     >
-      <Animated.View
+      <PopupFrame
         onLayout={onLayout}
-        style={[
-          styles.window,
-          { maxHeight: screen.height, left: at?.x ?? 0, top: at?.y ?? 0 },
-          at
-            ? {
-                opacity,
-                transformOrigin: direction === 'rtl' ? 'top left' : 'top right',
-                transform: [{ scaleX }, { scaleY }],
-              }
-            : styles.measuring,
-        ]}
+        placed={at !== null}
+        origin={direction === 'rtl' ? 'top left' : 'top right'}
+        style={[styles.window, { maxHeight: screen.height, left: at?.x ?? 0, top: at?.y ?? 0 }]}
         accessibilityRole={Platform.OS === 'ios' ? undefined : 'menu'}
         testID="popup-window"
       >
         <ScrollView bounces={false} contentContainerStyle={styles.content}>
           {typeof content === 'function' ? content(close) : content}
         </ScrollView>
-      </Animated.View>
+      </PopupFrame>
     </Pressable>
   );
 }
@@ -149,6 +134,5 @@ const styles = StyleSheet.create({
     maxWidth: kPopupMaxWidth,
     backgroundColor: 'transparent',
   },
-  measuring: { opacity: 0 },
   content: { padding: 0 },
 });
