@@ -92,6 +92,14 @@ const laterLists = [
   },
 ].map(({ from, requests }) => ({ from: nodeModules + from.split('/').join(path.sep), requests }));
 
+// react-native-web's Animated goes to one chunk of its own: every module but the motion group gets a module that
+// reads through to it (src/view/widgets/animated_rnw.ts), and the loading points of its users load the group
+// first (motion_load.web.ts). Metro keeps a resolution per folder and request, so the motion group asks for
+// the library in a form no other module uses.
+const animatedRequest = /^react-native-web\/dist(\/cjs)?\/exports\/Animated(\/index(\.js)?)?$/;
+const motionGroup = path.join(__dirname, 'src/view/widgets/motion_group.ts');
+const animatedLater = path.join(__dirname, 'src/view/widgets/animated_rnw.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: slimValibot };
@@ -99,6 +107,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     const from = context.originModulePath;
     const picked = pickedRN.find(({ roots }) => roots.some((r) => from.startsWith(r)));
     if (picked) return { type: 'sourceFile', filePath: picked.shim };
+  }
+  if (platform === 'web' && animatedRequest.test(moduleName) && context.originModulePath !== motionGroup) {
+    return { type: 'sourceFile', filePath: animatedLater };
   }
   if (platform === 'web') {
     const later = laterLists.find(({ from }) => context.originModulePath === from);

@@ -1,6 +1,7 @@
 // On the web the toast host is fetched with the first toast, so that the first screen does not carry
 // the toast library and its animations.
 import type { ToastHostModule } from './toast_host_load';
+import { withMotion } from '../view/widgets/motion_load';
 
 export type { ToastHostModule };
 
@@ -14,7 +15,7 @@ export function toastHostNow(): ToastHostModule | undefined {
 
 /** Fetches the toast host once; after a failure the next call asks again. */
 export function loadToastHost(): Promise<ToastHostModule> {
-  loading ??= import('./toast_host').then(
+  loading ??= withMotion(() => import('./toast_host'))().then(
     (m) => (host = m),
     (e: unknown) => {
       loading = undefined;

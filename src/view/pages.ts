@@ -14,6 +14,7 @@ import type { ComponentType } from 'react';
 
 import { NotFoundPage } from './others/not_found_page';
 import { lazyPage } from './page/lazy_page';
+import { withMotion } from './widgets/motion_load';
 import { SplashPage } from './splash/splash_page';
 import type { CartItemModel } from '../model/cart_model';
 import type { OrderItemModel } from '../model/order_model';
@@ -26,6 +27,9 @@ function fromGroup<G, K extends keyof G>(load: () => Promise<G>, name: K) {
   type Page = Extract<G[K], ComponentType<any>>;
   return lazyPage(async () => ({ default: (await load())[name] as Page }));
 }
+
+// The electric-car family draws the check-in picture's motion.
+const electricPages = withMotion(() => import('./main/my/myElectricCar/electric_pages'));
 
 /** Props of a page that takes no inputs. */
 export type NoProps = Record<string, never>;
@@ -214,8 +218,8 @@ export const pages: PageRegistry = {
   SearchHistory: lazyPage(() => import('./main/search_newpage')),
   ConfirmOrderPage: lazyPage(() => import('./main/confirm_order')),
 
-  CommitImeiPage: fromGroup(() => import('./main/my/myElectricCar/electric_pages'), 'CommitImeiPage'),
-  MyElectricCarPage: fromGroup(() => import('./main/my/myElectricCar/electric_pages'), 'MyElectricCarPage'),
-  RecordListPage: fromGroup(() => import('./main/my/myElectricCar/electric_pages'), 'RecordListPage'),
-  RankListPage: fromGroup(() => import('./main/my/myElectricCar/electric_pages'), 'RankListPage'),
+  CommitImeiPage: fromGroup(electricPages, 'CommitImeiPage'),
+  MyElectricCarPage: fromGroup(electricPages, 'MyElectricCarPage'),
+  RecordListPage: fromGroup(electricPages, 'RecordListPage'),
+  RankListPage: fromGroup(electricPages, 'RankListPage'),
 };

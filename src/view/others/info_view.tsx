@@ -11,12 +11,15 @@ import { ScreenAdaper } from '../../utils/screen_adaper';
 import { Utils } from '../../utils/utils';
 import { lazyPage } from '../page/lazy_page';
 import { LoadStateLayout } from '../widgets/load_state_layout';
+import { withMotion } from '../widgets/motion_load';
 import { leftBarButtonleftBarButtonItemWidget } from '../widgets/my_app_bar';
 import { useInsets } from '../widgets/overlay_parts';
 import { AppText } from '../widgets/text';
 
 // The player comes with the video group, loaded when an article carries a video.
-const ArticleVideo = lazyPage(() => import('../video_group').then((m) => ({ default: m.ArticleVideo })));
+const ArticleVideo = lazyPage(
+  withMotion(() => import('../video_group').then((m) => ({ default: m.ArticleVideo }))),
+);
 
 export type InfoPageProps = { type: string };
 

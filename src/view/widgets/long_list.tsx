@@ -15,6 +15,7 @@ import {
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { FlashListProps, FlashListRef } from './long_list_impl';
+import { withMotion } from './motion_load';
 import { renewOnRetry } from '../page/lazy_page';
 
 export type { FlashListRef as LongListRef, ListRenderItemInfo } from './long_list_impl';
@@ -36,7 +37,7 @@ function settle(next: Status) {
 function loadLibrary(): void {
   if (status.library || status.failed || loading) return;
   loading = true;
-  import('./long_list_impl').then(
+  withMotion(() => import('./long_list_impl'))().then(
     (library) => {
       loading = false;
       settle({ library });

@@ -6,9 +6,12 @@ import { swiperOrder } from './detail_logic';
 import { ImageLoadView, ImageType } from '../../widgets/image_load';
 import { CarouselPager } from '../home/carousel_pager';
 import { lazyPage } from '../../page/lazy_page';
+import { withMotion } from '../../widgets/motion_load';
 
 // The player is heavy and only products with a video need it.
-const DetailVideo = lazyPage(() => import('../../video_group').then((m) => ({ default: m.DetailVideo })));
+const DetailVideo = lazyPage(
+  withMotion(() => import('../../video_group').then((m) => ({ default: m.DetailVideo }))),
+);
 
 export type DetailSwiperViewProps = { entries: readonly string[]; height: number };
 

@@ -1,6 +1,9 @@
 // The one way pages open the region picker. The picker and the division tables are a group of their own,
 // loaded on the first tap, so that no page carries them before a region is chosen.
 import { kAreaStartCode, type AreaChoice } from './area_choice';
+import { withMotion } from '../../../widgets/motion_load';
+
+const regionGroup = withMotion(() => import('./region_group'));
 
 /** Where the picker opens: a choice made before, else the names already in the form, else the first province. */
 export type RegionStart = {
@@ -10,7 +13,7 @@ export type RegionStart = {
 
 /** Opens the picker; resolves with the choice, or undefined when it was closed without one. */
 export async function chooseRegion(start: RegionStart = {}): Promise<AreaChoice | undefined> {
-  const { showAreaPicker, choiceByNames } = await import('./region_group');
+  const { showAreaPicker, choiceByNames } = await regionGroup();
   const n = start.names;
   const current = start.choice ?? (n ? choiceByNames(n.province, n.city, n.district) : undefined);
   return showAreaPicker(current?.area?.code ?? current?.city.code ?? kAreaStartCode);
