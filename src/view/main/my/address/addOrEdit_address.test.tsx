@@ -116,6 +116,21 @@ describe('new mode', () => {
     expect(await logged('address/add')).toHaveLength(1);
   });
 
+  test('a double tap on the region row opens one picker, and its choice fills the row', async () => {
+    openNew();
+    fireEvent.press(screen.getByTestId('address-region'));
+    fireEvent.press(screen.getByTestId('address-region'));
+    const confirm = await screen.findByTestId('area-picker-confirm');
+    await settle(50);
+    expect(screen.getAllByTestId('area-picker-sheet')).toHaveLength(1);
+    await act(async () => fireEvent.press(confirm));
+    expect(screen.getByText('北京市北京市东城区')).toBeTruthy();
+    expect(screen.queryByTestId('area-picker-sheet')).toBeNull();
+    // Closed, it opens again.
+    await chooseBeijing();
+    expect(screen.getByText('北京市北京市东城区')).toBeTruthy();
+  });
+
   test('a refused add closes the overlay, shows the message and keeps the form for another try', async () => {
     await standin.fault({ path: 'address/add', kind: 'code', code: '500', msg: '地址数量已达上限' });
     openNew();

@@ -11,10 +11,21 @@ export type RegionStart = {
   names?: { province: string; city: string; district: string };
 };
 
-/** Opens the picker; resolves with the choice, or undefined when it was closed without one. */
+let choosing = false;
+
+/**
+ * Opens the picker; resolves with the choice, or undefined when it was closed without one. One picker at a
+ * time: a second tap while the first is on its way or open opens nothing and resolves undefined.
+ */
 export async function chooseRegion(start: RegionStart = {}): Promise<AreaChoice | undefined> {
-  const { showAreaPicker, choiceByNames } = await regionGroup();
-  const n = start.names;
-  const current = start.choice ?? (n ? choiceByNames(n.province, n.city, n.district) : undefined);
-  return showAreaPicker(current?.area?.code ?? current?.city.code ?? kAreaStartCode);
+  if (choosing) return undefined;
+  choosing = true;
+  try {
+    const { showAreaPicker, choiceByNames } = await regionGroup();
+    const n = start.names;
+    const current = start.choice ?? (n ? choiceByNames(n.province, n.city, n.district) : undefined);
+    return await showAreaPicker(current?.area?.code ?? current?.city.code ?? kAreaStartCode);
+  } finally {
+    choosing = false;
+  }
 }
