@@ -26,6 +26,7 @@ import { PageKeyContext } from './page_life';
 import { splitRoutePath } from './route_query';
 import { hideLaunchScreen } from './launch_screen';
 import { Routes } from './router_util';
+import { PageCode } from '../view/page/lazy_page';
 import { PageBoundary } from '../view/page/page_boundary';
 import { pages } from '../view/pages';
 
@@ -124,12 +125,15 @@ function PageScreen({ route }: AppStackScreenProps<StackParamList, 'page'>) {
       props = {};
     }
   }
+  const loading = <View style={styles.loading} testID="page-loading" />;
   return (
     <PageKeyContext.Provider value={route.key}>
       <PageBoundary>
-        <Suspense fallback={<View style={styles.loading} testID="page-loading" />}>
-          <Page {...props} />
-          {target.page === 'SplashPage' ? null : <LaunchHandOver />}
+        <Suspense fallback={loading}>
+          <PageCode page={Page} fallback={loading}>
+            <Page {...props} />
+            {target.page === 'SplashPage' ? null : <LaunchHandOver />}
+          </PageCode>
         </Suspense>
       </PageBoundary>
     </PageKeyContext.Provider>

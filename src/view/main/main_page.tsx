@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 
 import { mainTabs } from './main_tabs';
+import { PageCode } from '../page/lazy_page';
 import { PageBoundary } from '../page/page_boundary';
 import { AppConfig } from '../../base/app_config';
 import { NavigatorTransEvent, useEventBus } from '../../utils/event_bus';
@@ -77,6 +78,18 @@ function TabPlaceholder({ label }: { label: string }) {
   );
 }
 
+/** A tab whose code loads with its first visit shows a spinner until it has arrived. */
+function TabBody({ Page }: { Page: ComponentType }) {
+  const spinner = <ActivityIndicator style={styles.placeholder} testID="main-tab-loading" />;
+  return (
+    <Suspense fallback={spinner}>
+      <PageCode page={Page} fallback={spinner}>
+        <Page />
+      </PageCode>
+    </Suspense>
+  );
+}
+
 export function MainPage() {
   const [currentIndex, setCurrentIndex] = useState(0);
   // Tabs are made the first time they are shown and then kept, with their scroll position and data.
@@ -124,13 +137,8 @@ export function MainPage() {
               testID={`main-tab-page-${i}`}
             >
               {Page ? (
-                // A tab whose code loads with its first visit shows a spinner until it has arrived.
                 <PageBoundary>
-                  <Suspense
-                    fallback={<ActivityIndicator style={styles.placeholder} testID="main-tab-loading" />}
-                  >
-                    <Page />
-                  </Suspense>
+                  <TabBody Page={Page} />
                 </PageBoundary>
               ) : (
                 <TabPlaceholder label={tab.label} />

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Suspense, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { lazyPage } from './lazy_page';
+import { PageCode, lazyPage, preloadPage } from './lazy_page';
 import { PageBoundary } from './page_boundary';
 import { AppNavigator } from '../../utils/app_navigator';
 import { NavigatorUtil } from '../../utils/navigator_util';
@@ -138,4 +138,73 @@ test('an overlay whose code fails goes away with "加载错误"; opened again it
   expect(screen.getByText('地址列表')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
   act(() => closeAllOverlays());
+});
+
+describe('code fetched ahead', () => {
+  test('the page draws at once, with no loading view, and its code is fetched once', async () => {
+    const { Page, load } = flakyPage(0);
+    await preloadPage(Page);
+    render(
+      <Shell>
+        <Page />
+      </Shell>,
+    );
+    // In the same turn: nothing waits for a later tick.
+    expect(screen.getByText('地址列表')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a fetch ahead that fails is not an error: drawn, the page asks again and opens', async () => {
+    const { Page, load } = flakyPage(1);
+    await expect(preloadPage(Page)).resolves.toBeUndefined();
+    render(
+      <Shell>
+        <Page />
+      </Shell>,
+    );
+    expect(screen.getByText('loading')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('地址列表')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a frame shows its own loading view, then the page as soon as its code is there, fetched once', async () => {
+    const { Page, load } = flakyPage(0);
+    render(
+      <Shell>
+        <PageCode page={Page} fallback={<Text>frame loading</Text>}>
+          <Page />
+        </PageCode>
+      </Shell>,
+    );
+    expect(screen.getByText('frame loading')).toBeTruthy();
+    await flush();
+    expect(screen.getByText('地址列表')).toBeTruthy();
+    expect(screen.queryByText('loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test('a frame\'s failed fetch shows the error view once; "重新加载" fetches again and opens the page', async () => {
+    const { Page, load } = flakyPage(1);
+    render(
+      <Shell>
+        <PageCode page={Page} fallback={<Text>frame loading</Text>}>
+          <Page />
+        </PageCode>
+      </Shell>,
+    );
+    await flush();
+    expect(screen.getByText('加载错误')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('重新加载'));
+    await flush();
+    expect(screen.getByText('地址列表')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  test('a component that is not a lazily loaded page needs nothing', async () => {
+    await expect(preloadPage(() => null)).resolves.toBeUndefined();
+    await expect(preloadPage(undefined)).resolves.toBeUndefined();
+  });
 });
