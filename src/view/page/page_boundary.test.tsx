@@ -141,6 +141,15 @@ test('an overlay whose code fails goes away with "加载错误"; opened again it
 });
 
 describe('code fetched ahead', () => {
+  const renderInFrame = (Page: ReturnType<typeof flakyPage>['Page']) =>
+    render(
+      <Shell>
+        <PageCode page={Page} fallback={<Text>frame loading</Text>}>
+          <Page />
+        </PageCode>
+      </Shell>,
+    );
+
   test('the page draws at once, with no loading view, and its code is fetched once', async () => {
     const { Page, load } = flakyPage(0);
     await preloadPage(Page);
@@ -171,13 +180,7 @@ describe('code fetched ahead', () => {
 
   test('a frame shows its own loading view, then the page as soon as its code is there, fetched once', async () => {
     const { Page, load } = flakyPage(0);
-    render(
-      <Shell>
-        <PageCode page={Page} fallback={<Text>frame loading</Text>}>
-          <Page />
-        </PageCode>
-      </Shell>,
-    );
+    renderInFrame(Page);
     expect(screen.getByText('frame loading')).toBeTruthy();
     await flush();
     expect(screen.getByText('地址列表')).toBeTruthy();
@@ -187,13 +190,7 @@ describe('code fetched ahead', () => {
 
   test('a frame\'s failed fetch shows the error view once; "重新加载" fetches again and opens the page', async () => {
     const { Page, load } = flakyPage(1);
-    render(
-      <Shell>
-        <PageCode page={Page} fallback={<Text>frame loading</Text>}>
-          <Page />
-        </PageCode>
-      </Shell>,
-    );
+    renderInFrame(Page);
     await flush();
     expect(screen.getByText('加载错误')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
