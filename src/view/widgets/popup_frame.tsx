@@ -3,13 +3,16 @@
 import { Animated, Easing, type ViewProps } from 'react-native';
 
 import { useEntrance } from './entrance';
-import { kPopupDurationMs, type PopupFrameProps } from './popup_frame_look';
+import { kPopupDurationMs, kPopupStops, popupLookAt, type PopupFrameProps } from './popup_frame_look';
 
 export function PopupFrame({ placed, origin, style, children, ...rest }: PopupFrameProps & ViewProps) {
   const t = useEntrance(kPopupDurationMs, Easing.linear);
-  const opacity = t.interpolate({ inputRange: [0, 1 / 3, 1], outputRange: [0, 1, 1] });
-  const scaleX = t.interpolate({ inputRange: [0, 2 / 23, 1], outputRange: [0.01, 1, 1] });
-  const scaleY = t.interpolate({ inputRange: [0, 20 / 23, 1], outputRange: [0.01, 1, 1] });
+  // The same stops as the web's keyframes: each value is straight between them.
+  const at = (key: 'opacity' | 'scaleX' | 'scaleY') =>
+    t.interpolate({ inputRange: kPopupStops, outputRange: kPopupStops.map((f) => popupLookAt(f)[key]) });
+  const opacity = at('opacity');
+  const scaleX = at('scaleX');
+  const scaleY = at('scaleY');
   return (
     <Animated.View
       {...rest}

@@ -1,6 +1,6 @@
 // react-native-web's list family, reached only through animated_lists_rnw.tsx so that it arrives as one
 // group of its own.
-import { createElement, forwardRef } from 'react';
+import { createElement, forwardRef, type ComponentType } from 'react';
 import FlatList from 'react-native-web/dist/exports/FlatList';
 import SectionList from 'react-native-web/dist/exports/SectionList';
 
@@ -10,13 +10,13 @@ export { FlatList };
 
 // Animated's list forms as react-native-web makes them, with a scroll event on every frame. Built here
 // rather than taken from react-native-web, whose modules would bring Animated's insides into this group.
-export const AnimatedFlatList = animatedOnFirstDraw(
-  forwardRef<unknown, Record<string, unknown>>(function FlatListWithEventThrottle(props, ref) {
-    return createElement(FlatList, { scrollEventThrottle: 0.0001, ...props, ref });
-  }),
-);
-export const AnimatedSectionList = animatedOnFirstDraw(
-  forwardRef<unknown, Record<string, unknown>>(function SectionListWithEventThrottle(props, ref) {
-    return createElement(SectionList, { scrollEventThrottle: 0.0001, ...props, ref });
-  }),
-);
+function withEventThrottle(List: ComponentType<any>, name: string) {
+  const Throttled = forwardRef<unknown, Record<string, unknown>>(function Throttled(props, ref) {
+    return createElement(List, { scrollEventThrottle: 0.0001, ...props, ref });
+  });
+  Throttled.displayName = `${name}WithEventThrottle`;
+  return animatedOnFirstDraw(Throttled);
+}
+
+export const AnimatedFlatList = withEventThrottle(FlatList, 'FlatList');
+export const AnimatedSectionList = withEventThrottle(SectionList, 'SectionList');

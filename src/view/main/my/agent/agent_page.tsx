@@ -50,7 +50,6 @@ export function AgentPage() {
   }));
   const form = useRef<AgentForm>({ person: '', phone: '', address: '', provinceCityDistrict: '' });
   const [pick, setPick] = useState<AreaChoice | undefined>(undefined);
-  const picking = useRef(false);
 
   const configureData = (record: AgentModel) => {
     form.current = {
@@ -81,17 +80,13 @@ export function AgentPage() {
   const editable = record === undefined;
 
   const selectArea = async () => {
-    if (!editable || picking.current || commit.busy) return;
+    // The picker itself opens once per tap (chooseRegion).
+    if (!editable || commit.busy) return;
     NavigatorUtil.unfocus();
-    picking.current = true;
-    try {
-      const choice = await chooseRegion({ choice: pick });
-      if (!choice || !alive.current) return;
-      form.current.provinceCityDistrict = getAddress(choice);
-      setPick(choice);
-    } finally {
-      picking.current = false;
-    }
+    const choice = await chooseRegion({ choice: pick });
+    if (!choice || !alive.current) return;
+    form.current.provinceCityDistrict = getAddress(choice);
+    setPick(choice);
   };
 
   const regionText = record
