@@ -9,7 +9,16 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { Suspense, createContext, useContext, useEffect, useMemo, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import {
@@ -21,13 +30,14 @@ import {
   type RouteTarget,
   type StackParamList,
 } from './app_router';
-import { createAppStackNavigator, type AppStackScreenProps } from './app_stack';
+import { createAppStackNavigator, kStackTransitions, type AppStackScreenProps } from './app_stack';
 import { PageKeyContext } from './page_life';
 import { splitRoutePath } from './route_query';
 import { hideLaunchScreen } from './launch_screen';
 import { Routes } from './router_util';
 import { PageCode } from '../view/page/lazy_page';
 import { PageBoundary } from '../view/page/page_boundary';
+import { AppearanceDrawn, AppearanceScope, useAppearsUntil } from '../view/widgets/appearance';
 import { pages } from '../view/pages';
 
 export { ROOT_PATH } from './app_router';
@@ -110,7 +120,24 @@ function LaunchHandOver() {
   return null;
 }
 
-function PageScreen({ route }: AppStackScreenProps<StackParamList, 'page'>) {
+type TransitionEvents = {
+  addListener(event: 'transitionEnd', cb: () => void): () => void;
+  getState(): { index: number };
+};
+
+/** A page that slides in (phones) has appeared once the stack says the slide has ended. */
+function TransitionWait({ navigation }: { navigation: unknown }) {
+  // The bottom page of the stack does not slide in.
+  const [slides] = useState(() => kStackTransitions && (navigation as TransitionEvents).getState().index > 0);
+  const listen = useCallback(
+    (done: () => void) => (navigation as TransitionEvents).addListener('transitionEnd', done),
+    [navigation],
+  );
+  useAppearsUntil(slides ? listen : undefined);
+  return null;
+}
+
+function PageScreen({ route, navigation }: AppStackScreenProps<StackParamList, 'page'>) {
   const path = route.params?.path ?? ROOT_PATH;
   const inviteCode = useContext(InviteCodeContext);
   // The root re-reads the invite code when a later link changes it; other pages are fixed by their path.
@@ -128,14 +155,19 @@ function PageScreen({ route }: AppStackScreenProps<StackParamList, 'page'>) {
   const loading = <View style={styles.loading} testID="page-loading" />;
   return (
     <PageKeyContext.Provider value={route.key}>
-      <PageBoundary>
-        <Suspense fallback={loading}>
-          <PageCode page={Page} fallback={loading}>
-            <Page {...props} />
-            {target.page === 'SplashPage' ? null : <LaunchHandOver />}
-          </PageCode>
-        </Suspense>
-      </PageBoundary>
+      {/* A page that has just come takes no tap until it has been on screen for a moment. */}
+      <AppearanceScope>
+        <TransitionWait navigation={navigation} />
+        <PageBoundary>
+          <Suspense fallback={loading}>
+            <PageCode page={Page} fallback={loading}>
+              <Page {...props} />
+              <AppearanceDrawn />
+              {target.page === 'SplashPage' ? null : <LaunchHandOver />}
+            </PageCode>
+          </Suspense>
+        </PageBoundary>
+      </AppearanceScope>
     </PageKeyContext.Provider>
   );
 }

@@ -4,3 +4,6 @@ export {
   createNativeStackNavigator as createAppStackNavigator,
   type NativeStackScreenProps as AppStackScreenProps,
 } from '@react-navigation/native-stack';
+
+/** Pages slide in: a page has appeared when the stack's `transitionEnd` comes. */
+export const kStackTransitions = true;

@@ -16,6 +16,8 @@ import { PageKeyContext, PageLife } from './page_life';
 import { Routes } from './router_util';
 import { pages, type PageKey } from '../view/pages';
 import { paths } from '../view/route_paths';
+import { CustomButton } from '../view/widgets/custom_button';
+import { TapGuard, kTapHoldMs } from '../view/widgets/tap_guard';
 
 jest.mock('./app_stack', () => jest.requireActual('./app_stack.web'));
 
@@ -33,6 +35,8 @@ const drawn = (text: string | RegExp) =>
   StyleSheet.flatten(sceneOf(screen.getByText(text, hidden)).props.style).display !== 'none';
 const focused = (text: string | RegExp) =>
   sceneOf(screen.getByText(text, hidden)).props['aria-hidden'] === false;
+
+const wait = (ms: number) => act(() => new Promise((r) => setTimeout(r, ms)));
 
 async function settle() {
   await act(async () => {
@@ -203,8 +207,31 @@ describe('the web stack under the app navigator', () => {
     Routes.initRoutes();
   });
   afterEach(() => {
+    TapGuard.clear();
     Object.assign(pages, saved);
     jest.restoreAllMocks();
+  });
+
+  test('a page pushed takes no tap until a moment after it has drawn', async () => {
+    const tapped = jest.fn();
+    registry.AddressListPage = () =>
+      CustomButton.buildYellowBgButton('新增地址', 30, tapped, { testID: 'pushed-button' });
+    const { AppNavigator } = jest.requireActual<typeof import('./app_navigator')>('./app_navigator');
+    render(<AppNavigator initialPath={paths.main()} />);
+    await settle();
+    act(() => NavigatorUtil.push(paths.addressList()));
+    await settle();
+    expect(screen.getByTestId('pushed-button')).toBeTruthy();
+    const fingerTap = () => {
+      fireEvent(screen.getByTestId('pushed-button'), 'pressIn');
+      fireEvent.press(screen.getByTestId('pushed-button'));
+    };
+    await wait(100);
+    fingerTap();
+    expect(tapped).not.toHaveBeenCalled();
+    await wait(kTapHoldMs);
+    fingerTap();
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 
   test('pages opened and closed through NavigatorUtil keep the ones below as they were', async () => {

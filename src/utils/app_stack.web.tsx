@@ -36,6 +36,9 @@ export type AppStackOptions = Pick<NativeStackNavigationOptions, 'animation' | '
   headerShown?: false;
 };
 
+/** Pages change at once: a page has appeared with its first frame. */
+export const kStackTransitions = false;
+
 /** Only the events every navigator has (focus, blur, beforeRemove, state): a browser has no transition. */
 export type AppStackEventMap = Record<never, never>;
 

@@ -1,5 +1,6 @@
-import { act, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
+import { View } from 'react-native';
 
 import { useWrite, type WriteOptions, type WriteResult } from './use_write';
 import { standin } from '../../../jest/standin';
@@ -8,6 +9,7 @@ import { cartDelete } from '../../api/endpoints/cart';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { signInAs } from '../main/my/wallet/configure_pay_test_kit';
+import { CustomButton } from '../widgets/custom_button';
 import { overlayCount } from '../widgets/overlay_host';
 import { renderWithOverlays } from '../widgets/overlay_test_kit';
 
@@ -29,6 +31,12 @@ function Probe({ options }: { options: Options }) {
 const open = (options: Options = {}) => renderWithOverlays(<Probe options={options} />);
 const sleep = (ms: number) => act(() => new Promise<void>((r) => setTimeout(r, ms)));
 const sent = async () => (await standin.log(path)).length;
+/** A finger that lands and lifts, as the kit's buttons see one. */
+function fingerTap(testID: string) {
+  const el = screen.getByTestId(testID);
+  fireEvent(el, 'pressIn');
+  fireEvent.press(el);
+}
 
 beforeEach(async () => {
   await standin.reset();
@@ -102,5 +110,46 @@ test('a reload returned by the success step keeps the overlay until it is over',
   finish();
   await act(() => run!);
   expect(overlayCount()).toBe(0);
+  expect(await sent()).toBe(1);
+});
+
+test('the row a reload brings under the finger takes no tap until a moment after it is drawn', async () => {
+  const tapped = jest.fn();
+  function List() {
+    const [rows, setRows] = useState(['a', 'b']);
+    const remove = useWrite({
+      endpoint: cartDelete,
+      body: () => ({ hId: '4' }),
+      loading: false,
+      onSuccess: async () => setRows((r) => r.slice(1)),
+    });
+    return (
+      <>
+        {rows.map((row, i) => (
+          <View key={row}>
+            {CustomButton.buildYellowBgButton(
+              '删除',
+              30,
+              () => {
+                tapped(row);
+                if (i === 0) void remove.run();
+              },
+              { testID: `row-${i}` },
+            )}
+          </View>
+        ))}
+      </>
+    );
+  }
+  renderWithOverlays(<List />);
+  fingerTap('row-0');
+  await waitFor(() => expect(tapped).toHaveBeenCalledTimes(1));
+  await waitFor(() => expect(screen.queryByTestId('row-1')).toBeNull());
+  await sleep(100);
+  fingerTap('row-0');
+  expect(tapped).toHaveBeenCalledTimes(1);
+  await sleep(280);
+  fingerTap('row-0');
+  expect(tapped).toHaveBeenLastCalledWith('b');
   expect(await sent()).toBe(1);
 });

@@ -12,6 +12,7 @@ import { replyMsg, send, type Body, type Endpoint } from '../../api/endpoint';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { LoadingPage } from '../widgets/custom_loading';
+import { TapGuard, kTapHoldMs } from '../widgets/tap_guard';
 
 export type WriteOptions<A, B extends Body | undefined, R> = {
   /** The page's checks in order; the first message returned is toasted and nothing is sent. */
@@ -77,11 +78,13 @@ export function useWrite<A = void, B extends Body | undefined = Body, R = unknow
   const [busy, setBusy] = useState(false);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const settleWait = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
     alive.current = true;
     return () => {
       alive.current = false;
       if (timer.current !== undefined) clearTimeout(timer.current);
+      settleWait.current?.();
     };
   }, []);
 
@@ -121,11 +124,15 @@ export function useWrite<A = void, B extends Body | undefined = Body, R = unknow
       return;
     }
     const cur = latest.current;
+    let redrawn = false;
     try {
       const after = alive.current ? cur.onSuccess?.(done.reply, args) : undefined;
       if (after && typeof (after as Promise<unknown>).then === 'function') {
         await (after as Promise<unknown>).catch(() => undefined);
         await afterPaint();
+        // The reloaded list is on screen: its rows may have moved under the finger.
+        TapGuard.hold();
+        redrawn = true;
       }
     } finally {
       overlay?.dismiss();
@@ -148,7 +155,22 @@ export function useWrite<A = void, B extends Body | undefined = Body, R = unknow
       typeof cur.holdAfterSuccess === 'function'
         ? cur.holdAfterSuccess(done.reply, args)
         : cur.holdAfterSuccess === true;
-    if (!keep) hold(false);
+    if (keep) return;
+    if (!redrawn) {
+      hold(false);
+      return;
+    }
+    // Held with the rest of the screen until the redrawn list has been seen; a page that goes meanwhile
+    // ends the wait.
+    await new Promise<void>((resolve) => {
+      settleWait.current = resolve;
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        resolve();
+      }, kTapHoldMs);
+    });
+    settleWait.current = undefined;
+    hold(false);
   }, []);
 
   return { run, busy };

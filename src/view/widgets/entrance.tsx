@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
+import { usePlaysFor } from './appearance';
 import type { EntranceProps } from './entrance_look';
 
 export type { EntranceFrom, EntranceProps } from './entrance_look';
@@ -12,6 +13,7 @@ const useNativeDriver = Platform.OS !== 'web';
 /** A value that runs from 0 to 1 once, when the overlay first shows. */
 export function useEntrance(durationMs: number, easing: (t: number) => number = Easing.out(Easing.cubic)) {
   const [t] = useState(() => new Animated.Value(0));
+  usePlaysFor(durationMs);
   useEffect(() => {
     const anim = Animated.timing(t, { toValue: 1, duration: durationMs, easing, useNativeDriver });
     anim.start();

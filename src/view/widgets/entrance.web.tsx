@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
+import { usePlaysFor } from './appearance';
 import { entranceLook, entranceProperties, kEntranceCurve, type EntranceProps } from './entrance_look';
 
 export type { EntranceFrom, EntranceProps } from './entrance_look';
@@ -21,6 +22,7 @@ export function Entrance({ durationMs, from, style, children, ...rest }: Entranc
       cancelAnimationFrame(second);
     };
   }, []);
+  usePlaysFor(durationMs, entered);
   const transition = {
     transitionProperty: entranceProperties(from).join(', '),
     transitionDuration: `${Math.round(durationMs)}ms`,

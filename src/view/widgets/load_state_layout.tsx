@@ -1,11 +1,10 @@
 // The frame of every page that loads from the server: a loading box, the page's content, an empty view or
 // an error view with a retry button, chosen by the page's state.
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { OutlineButton } from './empty_view';
 import { ImageLoadView, ImageType } from './image_load';
-import { TapGuard } from './tap_guard';
 import { AppText } from './text';
 
 import { LoadState } from '../../api/load_state';
@@ -23,11 +22,6 @@ export type LoadStateLayoutProps = {
   width?: DimensionValue;
   /** The frame's height; as high as the parent allows when absent. */
   height?: DimensionValue;
-  /**
-   * The drawn content (the loaded list): when it changes after the first draw, rows may have moved under the
-   * finger, so taps are held for a moment.
-   */
-  redrawKey?: unknown;
 };
 
 function LoadingBox() {
@@ -73,14 +67,7 @@ export function LoadStateLayout({
   emptyWidget,
   errorRetry,
   height,
-  redrawKey,
 }: LoadStateLayoutProps) {
-  const drawn = useRef(redrawKey);
-  useEffect(() => {
-    if (drawn.current === redrawKey) return;
-    drawn.current = redrawKey;
-    TapGuard.hold();
-  }, [redrawKey]);
   let body: ReactNode;
   switch (state) {
     case LoadState.State_Loading:

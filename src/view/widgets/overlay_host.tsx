@@ -14,6 +14,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { OverlayHistory } from '../../utils/overlay_history';
 import { PageLife } from '../../utils/page_life';
+import { AppearanceDrawn, AppearanceScope } from './appearance';
 import { TapGuard } from './tap_guard';
 import { retryFailedLoads } from '../page/lazy_page';
 import { ToastUtil } from '../../utils/toast_util';
@@ -197,7 +198,11 @@ export function OverlayHost() {
         .filter((e) => !e.floating)
         .map((e) => (
           <View key={e.id} style={StyleSheet.absoluteFill} accessibilityViewIsModal aria-modal>
-            <OverlayBoundary drop={e.drop}>{e.node}</OverlayBoundary>
+            {/* Its content and its barrier take no tap until it has finished appearing. */}
+            <AppearanceScope>
+              <OverlayBoundary drop={e.drop}>{e.node}</OverlayBoundary>
+              <AppearanceDrawn />
+            </AppearanceScope>
           </View>
         ))}
       {shielded ? (

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { Entrance } from './entrance';
+import { TapGuard } from './tap_guard';
 
 export { Entrance, type EntranceFrom } from './entrance';
 
@@ -39,7 +40,7 @@ export function Barrier({
   const target = (
     <Pressable
       style={StyleSheet.absoluteFill}
-      onPress={onPress ?? (() => undefined)}
+      {...TapGuard.pressProps(onPress ?? (() => undefined))}
       accessibilityLabel={onPress ? '关闭' : undefined}
       testID={testID}
     />

@@ -5,6 +5,7 @@ import { BackHandler, View } from 'react-native';
 
 import { ToastHost } from '../../utils/toast_util';
 import { OverlayHost, closeAllOverlays } from './overlay_host';
+import { TapGuard } from './tap_guard';
 
 type Handler = () => boolean | null | undefined;
 
@@ -50,4 +51,15 @@ export function renderWithOverlays(ui: ReactElement | null = null) {
       <ToastHost />
     </View>,
   );
+}
+
+/**
+ * A user's second look: waits until what has just appeared (a page, an overlay, a redrawn list) takes taps,
+ * as a person would before tapping it.
+ */
+export async function lookAgain(): Promise<void> {
+  for (let i = 0; i < 40 && TapGuard.isHeld(); i++) {
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+  }
+  if (TapGuard.isHeld()) throw new Error('taps are still held after 2 s');
 }

@@ -2,6 +2,7 @@
 // chunk of the web build needs the animation library for it.
 import { StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { usePlaysFor } from './appearance';
 import { kPopupDurationMs, kPopupStops, popupLookAt, type PopupFrameProps } from './popup_frame_look';
 
 // Every value is straight between the stops, so a linear keyframe at each stop plays the native curves.
@@ -13,6 +14,7 @@ const keyframes = Object.fromEntries(
 );
 
 export function PopupFrame({ placed, origin, style, children, ...rest }: PopupFrameProps & ViewProps) {
+  usePlaysFor(kPopupDurationMs, placed);
   return (
     <View
       {...rest}

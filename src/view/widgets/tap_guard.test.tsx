@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text, View } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { CustomButton } from './custom_button';
-import { LoadState, LoadStateLayout } from './load_state_layout';
-import { showModalDialog } from './alert';
-import { OverlayHost, openOverlay } from './overlay_host';
+import { CustomAlert, showModalDialog } from './alert';
+import { openOverlay, overlayCount } from './overlay_host';
 import { installBackKey, renderWithOverlays } from './overlay_test_kit';
 import { TapGuard, kTapHoldMs } from './tap_guard';
 
@@ -42,29 +41,72 @@ test('after an overlay closes, a touch on what it covered does nothing for a mom
   expect(onTap).toHaveBeenCalledTimes(1);
 });
 
-test('a floating control closing holds nothing; a redrawn list holds taps, its first draw does not', async () => {
+test('a floating control closing holds nothing', () => {
   const onTap = jest.fn();
   const floating = openOverlay(() => <Text>kefu</Text>, { back: 'ignore', floating: true });
-  const list = (rows: number[]) => (
-    <View style={{ flex: 1 }}>
-      <LoadStateLayout
-        state={LoadState.State_Success}
-        redrawKey={rows}
-        successWidget={<Page onTap={onTap} />}
-      />
-      <OverlayHost />
-    </View>
-  );
-  const view = render(list([1, 2]));
+  renderWithOverlays(<Page onTap={onTap} />);
   act(() => floating.close());
   tap('card-button');
   expect(onTap).toHaveBeenCalledTimes(1);
-  view.rerender(list([2]));
-  tap('card-button');
-  expect(onTap).toHaveBeenCalledTimes(1);
-  await wait(kTapHoldMs + 20);
-  tap('card-button');
-  expect(onTap).toHaveBeenCalledTimes(2);
+});
+
+describe('what has just appeared takes no tap until a moment after it has finished appearing', () => {
+  test.each([
+    [
+      'a dialog that only fades in',
+      200,
+      (onTap: () => void) => showModalDialog(() => <Page onTap={onTap} />),
+    ],
+    [
+      'an alert, over its barrier',
+      200,
+      () => CustomAlert.showCupertinoAlertDialog(() => undefined, true, '提示', { content: '确定删除？' }),
+    ],
+  ])('%s', async (_name, entranceMs, open) => {
+    const onTap = jest.fn();
+    renderWithOverlays();
+    act(() => {
+      open(onTap);
+    });
+    const target = screen.queryByTestId('card-button') ? 'card-button' : 'overlay-barrier';
+    await wait(entranceMs + 100);
+    tap(target);
+    // The modal overlay hides its siblings from accessibility queries; the shield is one of them.
+    expect(screen.getByTestId('tap-shield', { includeHiddenElements: true })).toBeTruthy();
+    if (target === 'card-button') expect(onTap).not.toHaveBeenCalled();
+    else expect(overlayCount()).toBe(1);
+    await wait(250);
+    tap(target);
+    if (target === 'card-button') expect(onTap).toHaveBeenCalledTimes(1);
+    else expect(overlayCount()).toBe(0);
+  });
+
+  test('an overlay without an entrance waits from its first frame', async () => {
+    const onTap = jest.fn();
+    renderWithOverlays();
+    act(() => {
+      openOverlay(() => <Page onTap={onTap} />, { back: 'close' });
+    });
+    await wait(100);
+    tap('card-button');
+    expect(onTap).not.toHaveBeenCalled();
+    await wait(kTapHoldMs);
+    tap('card-button');
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  test('an appearance nobody ends lets taps through after its longest wait', async () => {
+    const end = TapGuard.appear(200);
+    expect(TapGuard.isHeld()).toBe(true);
+    await wait(200 + 100);
+    expect(TapGuard.isHeld()).toBe(true);
+    await wait(kTapHoldMs);
+    expect(TapGuard.isHeld()).toBe(false);
+    end();
+    end();
+    await wait(kTapHoldMs + 20);
+    expect(TapGuard.isHeld()).toBe(false);
+  });
 });
 
 test('the alert buttons of an overlay that opened over a closing one wait too', async () => {
@@ -85,6 +127,8 @@ test('the alert buttons of an overlay that opened over a closing one wait too', 
       ),
     );
   });
+  // A look at the first dialog before tapping it, as a user's would be.
+  await wait(kTapHoldMs + 250);
   tap('ok');
   tap('again');
   expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);

@@ -5,7 +5,7 @@ import { standin } from '../../../../jest/standin';
 import { setLoginNavigator } from '../../../api/dio_manager';
 import { replyWith, signInAs } from '../my/wallet/configure_pay_test_kit';
 import { CartInfoInEvent, NavigatorTransEvent, eventBus } from '../../../utils/event_bus';
-import { renderWithOverlays } from '../../widgets/overlay_test_kit';
+import { lookAgain, renderWithOverlays } from '../../widgets/overlay_test_kit';
 import { overlayCount } from '../../widgets/overlay_host';
 
 import { ToastUtil } from '../../../utils/toast_util';
@@ -143,6 +143,7 @@ test('"删除" tapped twice, during the request and after the reload: one line g
   tap('cart-delete');
   await waitFor(() => expect(overlayCount()).toBe(0), { timeout: 3000 });
   expect(screen.queryByTestId('cart-line-2')).toBeNull();
+  await lookAgain();
   // The lines still there keep their deselected state: nothing is selected, so nothing more is sent.
   tap('cart-delete');
   expect(toast).toHaveBeenCalledWith('请选择要删除的商品');
