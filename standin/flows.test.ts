@@ -336,7 +336,7 @@ describe('orders and payment', () => {
         cId: '1',
         deliveryType: 2,
         hIds: '1,2',
-        totalMoney: '0',
+        totalMoney: '445.0',
         money: '119.0,69.0',
         remark: '送到前台,无备注说明',
         type: '1',

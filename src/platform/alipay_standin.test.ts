@@ -40,9 +40,10 @@ test.each([
 });
 
 test('two payments in a row each get their own answer', async () => {
-  const first = alipay.pay(orderString, { displayAmount: '1.00' });
-  const second = alipay.pay('not an order text', { displayAmount: '2.00' });
-  expect(alipayStandin.pending().map((s) => s.displayAmount)).toEqual(['1.00', '2.00']);
+  const first = alipay.pay(orderString);
+  const second = alipay.pay('not an order text');
+  // Each sheet shows its own order text's amount; a text without one shows none.
+  expect(alipayStandin.pending().map((s) => s.displayAmount)).toEqual(['88.80', undefined]);
   alipayStandin.respond('cancel');
   alipayStandin.respond('confirm');
   expect((await first).resultStatus).toBe('6001');

@@ -70,14 +70,14 @@ export const alipayStandinSdk = {
     return controls.isInstalled();
   },
 
-  pay(orderString, options) {
+  pay(orderString) {
     if (!controls.isInstalled()) return Promise.reject(new Error('Alipay is not installed'));
     const order = readAlipayOrder(orderString);
     const info: AlipayPayRequestInfo = {
       orderString,
       subject: order.subject,
       outTradeNo: order.outTradeNo,
-      displayAmount: options?.displayAmount ?? order.totalAmount,
+      displayAmount: order.totalAmount,
     };
     return controls.ask({ sdk: 'alipay', kind: 'pay', ...info }).then(
       (choice) =>

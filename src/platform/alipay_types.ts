@@ -18,14 +18,10 @@ export const AlipayResultStatus = {
   network: '6002',
 } as const;
 
-export type AlipayPayOptions = {
-  /** The amount to show in the simulated payment sheet (e.g. "12.50"); a real SDK ignores it. */
-  displayAmount?: string;
-};
-
 /** What the simulated payment sheet shows of an order text. */
 export type AlipayPayRequestInfo = {
   orderString: string;
+  /** The order text's own "total_amount", as the payment app shows it. */
   displayAmount?: string;
   subject?: string;
   outTradeNo?: string;
@@ -37,5 +33,5 @@ export interface AlipaySdk {
    * Pays an order text and resolves with Alipay's result once the user is back in the app; rejects
    * when the SDK call itself fails (for example Alipay is not installed).
    */
-  pay(orderString: string, options?: AlipayPayOptions): Promise<AlipayResult>;
+  pay(orderString: string): Promise<AlipayResult>;
 }

@@ -146,14 +146,27 @@ export function standinRandomHex(length = 16): string {
  * know the address).
  */
 export async function postStandinNotice(url: string | null, body: Record<string, unknown>): Promise<void> {
-  if (!url) return;
+  await askStandinServer(url, body);
+}
+
+/**
+ * Asks the stand-in server about a payment, as a payment app asks its provider's server; the reply's
+ * "data", or undefined when there is no answer.
+ */
+export async function askStandinServer(
+  url: string | null,
+  body: Record<string, unknown>,
+): Promise<unknown> {
+  if (!url) return undefined;
   try {
-    await currentTransport()(
+    const reply = await currentTransport()(
       { method: 'post', url, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
       { connectMs: 3000, receiveMs: 3000 },
     );
+    return (JSON.parse(reply.text) as { data?: unknown }).data;
   } catch {
-    // ignored on purpose
+    // A stand-in that cannot tell is no failure of the payment.
+    return undefined;
   }
 }
 

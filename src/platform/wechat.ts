@@ -42,7 +42,7 @@ export function fetchedWeChat(load: () => Promise<WeChatSdk>): WeChatSdk {
     isWeChatInstalled: () => get().then((s) => s.isWeChatInstalled()),
     sendAuth: (request) => get().then((s) => s.sendAuth(request)),
     shareWebPage: (share) => get().then((s) => s.shareWebPage(share)),
-    pay: (params, options) => get().then((s) => s.pay(params, options)),
+    pay: (params) => get().then((s) => s.pay(params)),
     subscribe(listener) {
       if (sdk) return sdk.subscribe(listener);
       const entry: Early = { listener, cancelled: false };

@@ -36,8 +36,19 @@ beforeAll(async () => {
     let text = '';
     req.on('data', (c) => (text += c));
     req.on('end', () => {
-      notices.push({ body: JSON.parse(text), at: Date.now() });
       res.setHeader('content-type', 'application/json');
+      // The simulated WeChat asks what to show before the sheet comes up: this server bound 12.50.
+      if (req.url?.endsWith('/query')) {
+        res.end(
+          JSON.stringify({
+            code: '200',
+            msg: '',
+            data: { prepayid: JSON.parse(text).prepayid, amount: '12.50' },
+          }),
+        );
+        return;
+      }
+      notices.push({ body: JSON.parse(text), at: Date.now() });
       res.end('{"ok":true}');
     });
   });
@@ -183,9 +194,8 @@ describe('payment', () => {
       const got = collect();
       let noticesAtResponse = -1;
       subs.push(wechat.subscribe(() => (noticesAtResponse = notices.length)));
-      expect(
-        await wechat.pay(payParams('wx201410272009395522657a690389285100'), { displayAmount: '12.50' }),
-      ).toBe(true);
+      expect(await wechat.pay(payParams('wx201410272009395522657a690389285100'))).toBe(true);
+      // The amount its server bound to the prepay id, not one handed over by the app.
       expect(wechatStandin.pending()[0]).toMatchObject({ kind: 'pay', displayAmount: '12.50' });
       wechatStandin.respond(choice);
       await waitFor(() => got.length === 1);

@@ -5,6 +5,7 @@
 
 import { buildSettings } from '../base/settings';
 import {
+  askStandinServer,
   createStandinControls,
   postStandinNotice,
   standinRandomHex,
@@ -46,6 +47,14 @@ function emit(response: WeChatResponse) {
       console.error('WeChat response listener failed', e);
     }
   }
+}
+
+/** The amount the stand-in server bound to a prepay id, as decimal text; undefined when it cannot say. */
+async function boundAmount(prepayid: string): Promise<string | undefined> {
+  const url = notifyUrl?.replace(/notify$/, 'query') ?? null;
+  const data = await askStandinServer(url, { prepayid });
+  const amount = (data as { amount?: unknown } | undefined)?.amount;
+  return typeof amount === 'string' && amount !== '' ? amount : undefined;
 }
 
 function answerLater(ask: Promise<StandinChoice>, answer: (choice: StandinChoice) => Promise<void> | void) {
@@ -118,13 +127,14 @@ export const wechatStandinSdk = {
     return true;
   },
 
-  async pay(params, options) {
+  async pay(params) {
     if (!controls.isInstalled() || !params.prepayid || !Number.isSafeInteger(params.timestamp)) return false;
+    // WeChat shows the amount its server bound to the prepay id, never one the app hands over.
     const sheet = {
       sdk: 'wechat',
       kind: 'pay',
       params: { ...params },
-      displayAmount: options?.displayAmount,
+      displayAmount: await boundAmount(params.prepayid),
     } as const;
     answerLater(controls.ask(sheet), async (choice) => {
       if (choice === 'none') return;

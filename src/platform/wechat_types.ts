@@ -73,11 +73,6 @@ export type WeChatPayParams = {
   paySign: string;
 };
 
-export type WeChatPayOptions = {
-  /** The amount to show in the simulated payment sheet (e.g. "12.50"); a real SDK ignores it. */
-  displayAmount?: string;
-};
-
 export type WeChatResponseListener = (response: WeChatResponse) => void;
 
 export type WeChatSubscription = { cancel(): void };
@@ -97,7 +92,7 @@ export interface WeChatSdk {
    * Starts a WeChat Pay payment; resolves false when it could not be started (WeChat missing, bad
    * parameters). The outcome arrives later as a WeChatPayResponse on the stream.
    */
-  pay(params: WeChatPayParams, options?: WeChatPayOptions): Promise<boolean>;
+  pay(params: WeChatPayParams): Promise<boolean>;
   /**
    * Every response WeChat reports (auth, pay, share), delivered in a later step to the listeners
    * subscribed at that moment, each once; cancel() stops delivery, also in the middle of one.

@@ -46,12 +46,11 @@ describe('PayUtil.wxPay', () => {
     ['refuse', 'unpaid', false],
   ] as const)('WeChat answering %s calls back %s', async (choice, outcome, paid) => {
     const callback = jest.fn();
-    const run = PayUtil.wxPay(params('wx-a'), callback, { displayAmount: '12.5' });
+    const run = PayUtil.wxPay(params('wx-a'), callback);
     await tick();
     const [sheet] = wechatStandin.pending();
     expect(sheet).toMatchObject({
       kind: 'pay',
-      displayAmount: '12.5',
       params: {
         appid: 'wx0000000000test0',
         partnerid: '1900000109',

@@ -14,11 +14,6 @@ import type { PayCallback, PayOutcome } from './pay_kinds';
 
 export { isPayAnswered, type PayCallback, type PayOutcome } from './pay_kinds';
 
-export type PayAppOptions = {
-  /** The amount a simulated payment app shows; real apps ignore it. */
-  displayAmount?: string;
-};
-
 /**
  * How long a payment app may take. `answerTimeoutMs`: from the start of the payment; a user paying
  * in the app needs a while, so it is generous. `returnGraceMs`: on a phone, after the user comes back to
@@ -89,7 +84,7 @@ export const PayUtil = {
    * number ends without message or callback. The first payment answer of this payment calls back with
    * true for error code 0 and false for any other code.
    */
-  async wxPay(model: WxPayModel, callback?: PayCallback, opts: PayAppOptions = {}): Promise<PayOutcome> {
+  async wxPay(model: WxPayModel, callback?: PayCallback): Promise<PayOutcome> {
     if (!(await installed(() => wechat.isWeChatInstalled()))) {
       ToastUtil.showToast(kInstallWeChatText);
       return 'notInstalled';
@@ -134,7 +129,7 @@ export const PayUtil = {
         return true;
       }
 
-      wechat.pay(params, { displayAmount: opts.displayAmount }).then(
+      wechat.pay(params).then(
         (started) => {
           if (!started) finish('sdkFailed');
         },
@@ -151,7 +146,7 @@ export const PayUtil = {
    * and false; "resultStatus" "9000": "支付成功", the light status bar, then true; any other result:
    * "支付失败" and false. A failing SDK call ends without message or callback.
    */
-  async toAlipay(orderText: string, callback?: PayCallback, opts: PayAppOptions = {}): Promise<PayOutcome> {
+  async toAlipay(orderText: string, callback?: PayCallback): Promise<PayOutcome> {
     if (!(await installed(() => alipay.isAlipayInstalled()))) {
       ToastUtil.showToast(kInstallAlipayText);
       return 'notInstalled';
@@ -160,7 +155,7 @@ export const PayUtil = {
     let watch: { stop(): void } | undefined;
     try {
       result = await Promise.race([
-        alipay.pay(orderText, { displayAmount: opts.displayAmount }),
+        alipay.pay(orderText),
         new Promise<typeof NO_ANSWER>((resolve) => {
           watch = watchForNoAnswer(() => resolve(NO_ANSWER));
         }),

@@ -14,6 +14,10 @@
  * balance. paid false: the orders stay awaiting payment and can be paid again from their card. A payment
  * settles once; a repeated notify answers the first outcome. Unknown prepay ids answer code "404".
  *
+ * A body that names its amount ("money" for "h5pay/wxPay" and "aLipay/h5Pay", "totalMoney" for a cart
+ * checkout) must name what its orders cost, else "订单金额有误，请刷新后重试" and no order is made. The
+ * simulated WeChat asks for the amount it shows with POST /api/__wxpay/query {"prepayid"} -> {"amount"}.
+ *
  * "aLipay/h5Pay" takes the same bodies and answers an Alipay order text whose biz_content holds
  * "out_trade_no" (the same id as a WeChat prepay id). The Alipay stand-in reports with
  *   POST /api/__alipay/notify  {"out_trade_no": "<id>", "paid": ...}   (or {"orderString": "<text>", "paid"})
@@ -113,6 +117,23 @@ const orderAmount = (orders: Row[]) =>
     0,
   );
 
+export const kMoneyMismatch = '订单金额有误，请刷新后重试';
+
+/**
+ * A payment asked for with an amount ("money"; a cart checkout's "totalMoney") must ask for what the orders
+ * cost here: an app showing one amount must not start a payment of another.
+ */
+function checkClaimedAmount(claimed: unknown, orders: Row[]): void {
+  if (claimed === undefined || claimed === null || claimed === '') return;
+  let amount: Big;
+  try {
+    amount = new Big(String(claimed).trim());
+  } catch {
+    throw new Refused(kMoneyMismatch);
+  }
+  if (!amount.eq(orderAmount(orders))) throw new Refused(kMoneyMismatch);
+}
+
 /** The orders a payment body is about: the one named by "orderId", or a new one made from the body. */
 function ordersFor(ctx: StandinCtx, user: Row, body: Row): Row[] {
   if (body.orderId !== undefined && body.orderId !== null) {
@@ -138,7 +159,19 @@ function startPayment(
   orders?: Row[],
 ): Payment {
   const recharge = !orders && intOf(body.type) === 2;
-  const list = recharge ? [] : (orders ?? ordersFor(ctx, user, body));
+  let list: Row[] = [];
+  if (!recharge && orders) list = orders;
+  else if (!recharge) {
+    const before = (ctx.db.orders as Row[]).length;
+    list = ordersFor(ctx, user, body);
+    try {
+      checkClaimedAmount(body.money, list);
+    } catch (e) {
+      // A refused payment leaves no order behind.
+      ctx.db.orders = (ctx.db.orders as Row[]).slice(0, before);
+      throw e;
+    }
+  }
   const payment: Payment = {
     prepayid: prepayId(),
     kind: recharge ? 'recharge' : 'order',
@@ -248,6 +281,12 @@ export default function register(ctx: StandinCtx) {
         ctx.db.orders = (ctx.db.orders as Row[]).slice(0, before);
         throw e;
       }
+      try {
+        checkClaimedAmount(body.totalMoney, made);
+      } catch (e) {
+        ctx.db.orders = (ctx.db.orders as Row[]).slice(0, before);
+        throw e;
+      }
       ctx.db.cartlines = (ctx.db.cartlines as Row[]).filter((l) => !lines.includes(l));
       return ctx.ok(wxParams(startPayment(ctx, user, body, 'wx', made).prepayid), '下单成功');
     }),
@@ -295,6 +334,12 @@ export default function register(ctx: StandinCtx) {
   );
 
   ctx.api('__wxpay/notify', (body) => settle(ctx, body?.prepayid, body?.paid));
+  // What WeChat's own server tells the WeChat app about a prepay id: the amount to show.
+  ctx.api('__wxpay/query', (body) => {
+    const payment = payments(ctx).find((p) => p.prepayid === body?.prepayid);
+    if (!payment) return ctx.fail('支付单不存在', '404');
+    return ctx.ok({ prepayid: payment.prepayid, amount: new Big(payment.amount).toFixed(2) }, '查询成功');
+  });
   ctx.api('__alipay/notify', (body) => settle(ctx, alipayTradeNo(body ?? {}), body?.paid));
   ctx.app.post('/__control/pay', async (req) =>
     settle(ctx, (req.body as Row)?.prepayid, (req.body as Row)?.paid),

@@ -121,6 +121,20 @@ describe('detail mode', () => {
     expect(await bodies('h5pay/wxPay')).toEqual([]);
   });
 
+  test.each([
+    ['detail', () => detail({ money: '0.01' })],
+    ['cart', () => cart({ money: '0.01' })],
+  ])('%s mode handed an amount its lines do not cost: refused, nothing sent', async (_mode, props) => {
+    await open(props());
+    await screen.findByText('张小禾');
+    tap('confirm-pay-row-0');
+    tap('confirm-submit');
+    expect(toast).toHaveBeenCalledWith('商品信息有误，请返回重新下单');
+    expect(await bodies('h5pay/wxPay')).toEqual([]);
+    expect(await bodies('h5pay/shopPay')).toEqual([]);
+    expect(wechatStandin.requests()).toEqual([]);
+  });
+
   test('paid in WeChat: the order map, the events in order, then the order list on awaiting shipment', async () => {
     wechatStandin.setAutoResponder(() => 'confirm');
     const events = listenToEvents();
@@ -146,7 +160,10 @@ describe('detail mode', () => {
   test('a user without an address sees the page with the hint; the new-address form hands one back', async () => {
     await signInAs(2);
     wechatStandin.setAutoResponder(() => 'cancel');
-    await open(detail());
+    // Not a member: the sale price.
+    await open(
+      detail({ model: CartItemModel.from({ ...charger.toJson(), shopMoney: 89.9 }), money: '179.8' }),
+    );
     await screen.findByText('您还暂时还没有地址噢~，请先添加');
     tap('confirm-pay-row-0');
     tap('confirm-submit');

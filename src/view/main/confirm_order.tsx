@@ -179,6 +179,7 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
       deliveryType,
       money,
       hId,
+      lines: cartList,
       amounts,
       remarks,
     });

@@ -1,5 +1,6 @@
 import {
   buildOrder,
+  moneyMatchesLines,
   chooseDelivery,
   getAddressModelFromAddressList,
   joinRemarks,
@@ -76,9 +77,14 @@ describe('submitting', () => {
     deliveryType: 1,
     money: '238.0',
     hId: '',
+    lines: [],
     amounts: [],
     remarks: ['无备注说明'],
   };
+  const cartLines = [
+    CartItemModel.from({ hId: 2, pId: 24, pCount: 3, shopMoney: 69 }),
+    CartItemModel.from({ hId: 1, pId: 8, pCount: 2, shopMoney: 119 }),
+  ];
 
   test('the checks run in order: the pay row first, then the address', () => {
     expect(buildOrder({ ...base, chosenPay: undefined, address: undefined })).toEqual({
@@ -108,12 +114,47 @@ describe('submitting', () => {
       line: undefined,
       hId: '2,1',
       money: '445.0',
+      lines: cartLines,
       amounts: ['69.0', '119.0'],
       remarks: ['r1', '无备注说明'],
     });
     expect(JSON.stringify('map' in r ? r.map : r)).toBe(
       '{"addrId":1,"cId":"1","deliveryType":1,"hIds":"2,1","totalMoney":"445.0","money":"69.0,119.0","remark":"r1,无备注说明","type":"1"}',
     );
+  });
+
+  test.each([
+    ['detail', { money: '0.01' }],
+    ['detail', { money: '238' }, true],
+    ['detail', { money: '238.00' }, true],
+    ['detail', { money: '238.01' }],
+    ['detail', { money: '-238.0' }],
+    ['detail', { money: 'abc' }],
+    ['detail', { money: '' }],
+    ['cart', { money: '0.01', lines: cartLines }],
+    ['cart', { money: '445.0', lines: cartLines }, true],
+    ['cart', { money: '207.0', lines: cartLines.slice(0, 1) }, true],
+    ['cart', { money: '445.0', lines: cartLines.slice(0, 1) }],
+    ['cart', { money: '0.0', lines: [] }],
+  ] as [string, Partial<SubmitState>, boolean?][])(
+    '%s mode with %j: sent only when the amount is what the lines cost',
+    (mode, more, ok = false) => {
+      const r = buildOrder({
+        ...base,
+        ...(mode === 'cart'
+          ? { isFromDetail: false, line: undefined, hId: '2,1', amounts: ['69.0', '119.0'] }
+          : {}),
+        ...more,
+      });
+      if (ok) expect(r).toHaveProperty('map');
+      else expect(r).toEqual({ toast: '商品信息有误，请返回重新下单' });
+    },
+  );
+
+  test('a line of a tenth of a yuan adds up exactly', () => {
+    const tenths = CartItemModel.from({ pId: 1, pCount: 3, shopMoney: 0.1 });
+    expect(moneyMatchesLines('0.3', [tenths])).toBe(true);
+    expect(moneyMatchesLines('0.30000000000000004', [tenths])).toBe(false);
   });
 
   test.each([

@@ -1,8 +1,11 @@
 // The order confirmation's decisions as plain functions: the address choice, the flash-delivery
 // switch, the submit checks and order maps of both modes, and where the page goes after the payment.
+import Big from 'big.js';
+
 import { AddressDatum } from '../../model/address_model';
 import type { CartItemModel } from '../../model/cart_model';
 import { decimalText } from '../../utils/json_types';
+import { lineAmount } from './cart/cart_logic';
 import { MyRouter } from './my/my_router';
 import type { OrderMap } from './my/wallet/configure_pay';
 import { paths } from '../route_paths';
@@ -72,6 +75,22 @@ export function addressLine(a: AddressDatum): string {
   return [a.province, a.city, a.district, a.addrInfo].filter((p) => p !== undefined && p !== null).join('');
 }
 
+/**
+ * Whether the amount the page was handed is what its lines cost as they are shown: each line's unit money
+ * times its count, to the cent, exactly. The amount comes in the page's address, which anyone can write.
+ */
+export function moneyMatchesLines(money: string, lines: readonly CartItemModel[]): boolean {
+  if (lines.length === 0) return false;
+  let claimed: Big;
+  try {
+    claimed = new Big(money.trim());
+  } catch {
+    return false;
+  }
+  const total = lines.reduce((sum, line) => sum.plus(lineAmount(line)), new Big(0));
+  return claimed.eq(total.round(2, Big.roundHalfUp));
+}
+
 export type SubmitState = {
   isFromDetail: boolean;
   chosenPay: unknown;
@@ -81,6 +100,8 @@ export type SubmitState = {
   deliveryType: number;
   money: string;
   hId: string;
+  /** Cart mode: the lines the server sent for the page's ids. */
+  lines: readonly CartItemModel[];
   amounts: readonly string[];
   remarks: readonly string[];
 };
@@ -92,7 +113,8 @@ export function buildOrder(s: SubmitState): { toast: string } | { map: OrderMap 
   const head: OrderMap = { addrId: s.address.addrId, cId: s.cId, deliveryType: s.deliveryType };
   if (s.isFromDetail) {
     const line = s.line;
-    if (!line || line.pId === undefined || line.pCount === undefined) return { toast: kNoLineText };
+    if (!line || line.pId === undefined || line.pCount === undefined || !moneyMatchesLines(s.money, [line]))
+      return { toast: kNoLineText };
     return {
       map: {
         ...head,
@@ -105,6 +127,7 @@ export function buildOrder(s: SubmitState): { toast: string } | { map: OrderMap 
       },
     };
   }
+  if (!moneyMatchesLines(s.money, s.lines)) return { toast: kNoLineText };
   return {
     map: {
       ...head,

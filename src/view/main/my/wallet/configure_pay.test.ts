@@ -134,10 +134,34 @@ describe('WeChat Pay through the stand-in', () => {
       const made = (await orders()).slice(before);
       expect(made).toHaveLength(1);
       expect(made[0]).toMatchObject({ pId: 2, orderStatus: status, _cId: 1 });
-      // The simulated WeChat showed the order's money.
-      expect(wechatStandin.requests()[0]).toMatchObject({ kind: 'pay', displayAmount: '79.9' });
+      // The simulated WeChat showed the money the server bound to the payment.
+      expect(wechatStandin.requests()[0]).toMatchObject({ kind: 'pay', displayAmount: '79.90' });
     },
   );
+
+  test.each([
+    ['buy now', () => configurePay({ ...buyNow, money: '0.01' }, PayMethod.WXPay, undefined, PayType.Order)],
+    [
+      'cart checkout',
+      () =>
+        callShopCartWXPay({
+          addrId: 1,
+          cId: '1',
+          deliveryType: 1,
+          hIds: '1,2',
+          totalMoney: '0.01',
+          money: '119.0,69.0',
+          remark: ',',
+          type: '1',
+        }),
+    ],
+  ])('%s asking for an amount the orders do not cost is refused: no order, no sheet', async (_name, pay) => {
+    const before = (await orders()).length;
+    expect(await pay()).toBe('requestFailed');
+    expect(toast).toHaveBeenCalledWith('订单金额有误，请刷新后重试');
+    expect(await orders()).toHaveLength(before);
+    expect(wechatStandin.requests()).toEqual([]);
+  });
 
   test('two payments in a row are kept apart: each caller hears its own answer once', async () => {
     const answers: string[] = ['cancel', 'confirm'];
@@ -156,8 +180,8 @@ describe('WeChat Pay through the stand-in', () => {
       cId: '1',
       deliveryType: 1,
       hIds: '1,2',
-      totalMoney: '257.9',
-      money: '119.0,19.9',
+      totalMoney: '445.0',
+      money: '119.0,69.0',
       remark: 'r1,无备注说明',
       type: '1',
     };
@@ -171,7 +195,7 @@ describe('WeChat Pay through the stand-in', () => {
       [2, 'r1'],
       [2, '无备注说明'],
     ]);
-    expect(wechatStandin.requests()[0]).toMatchObject({ displayAmount: '257.9' });
+    expect(wechatStandin.requests()[0]).toMatchObject({ displayAmount: '445.00' });
     const cart = (await standin.getDb<any[]>('cartlines')).filter((l) => l._cId === 1).map((l) => l.hId);
     expect(cart).not.toContain(1);
     expect(cart).not.toContain(2);

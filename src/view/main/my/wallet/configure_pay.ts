@@ -32,12 +32,6 @@ export { PayMethod, PayType, type OrderMap } from '../../../../utils/pay_kinds';
 
 const notOffered = (): Promise<PayOutcome> => Promise.resolve('notOffered');
 
-/** The amount a simulated payment app shows: the order's total, else its money. */
-function displayAmount(orderMap: OrderMap): string | undefined {
-  const v = orderMap.totalMoney ?? orderMap.money;
-  return v === undefined ? undefined : String(v);
-}
-
 function callBack(callback: PayCallback | undefined, paid: boolean): void {
   try {
     callback?.(paid);
@@ -101,7 +95,7 @@ function requestWxPay(
   return post(ep, orderMap, (reply) => {
     if (!hasData(reply)) return 'noData';
     const model = WxPayModel.form(reply.data);
-    return PayUtil.wxPay(model, callback, { displayAmount: displayAmount(orderMap) });
+    return PayUtil.wxPay(model, callback);
   });
 }
 
@@ -123,9 +117,7 @@ function orderText(data: unknown): string {
 
 /** "aLipay/h5Pay", then Alipay with the order text. */
 export function getAliPayOrderInfo(orderMap: OrderMap, callback?: PayCallback): Promise<PayOutcome> {
-  return post(aliPay, orderMap, (reply) =>
-    PayUtil.toAlipay(orderText(reply.data), callback, { displayAmount: displayAmount(orderMap) }),
-  );
+  return post(aliPay, orderMap, (reply) => PayUtil.toAlipay(orderText(reply.data), callback));
 }
 
 /** Becoming a member after the fee is paid: "user/applyMember" with the user's id. */
