@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
-import { PlatformStandinHost } from './src/platform/standin_host_lazy';
 import { GestureHandlerRootView } from './src/utils/gesture_root';
 import { main } from './src/main';
 import { OverlayHost } from './src/view/widgets/overlay_host';
+import { StandinSheetOverlays } from './src/view/widgets/standin_sheet_overlays';
 import { MyApp } from './src/my_app';
 import { kBrandColor } from './src/utils/theme_util';
 import { ToastHost } from './src/utils/toast_util';
@@ -48,7 +48,7 @@ export default function App() {
           {phase.kind === 'ready' ? <MyApp /> : <StartUpScreen phase={phase} onRetry={retry} />}
         </View>
         <OverlayHost />
-        <PlatformStandinHost />
+        <StandinSheetOverlays />
         <ToastHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>

@@ -85,11 +85,14 @@ export const alipayStandinSdk = {
           // The user never came back: a real SDK call would stay open as well.
           if (choice === 'none') return;
           const result = resultFor(choice, info);
-          postStandinNotice(notifyUrl, {
-            outTradeNo: info.outTradeNo ?? '',
-            orderString,
-            paid: result.resultStatus === AlipayResultStatus.paid,
-          }).then(() => resolve(result));
+          // Only a payment made is reported to the merchant's server.
+          if (result.resultStatus !== AlipayResultStatus.paid) {
+            resolve(result);
+            return;
+          }
+          postStandinNotice(notifyUrl, { outTradeNo: info.outTradeNo ?? '', orderString, paid: true }).then(
+            () => resolve(result),
+          );
         }),
     );
   },

@@ -1,19 +1,11 @@
-// Shows the simulated WeChat and Alipay sheets. Mounted once at the app root; with real SDKs linked it
-// never has anything to show. Alert.alert shows nothing on web, so these are Modal overlays of our own.
+// What the simulated WeChat and Alipay show: a sheet marked as a simulation, with the request and the
+// user's choices. The app draws it as an overlay of the page that called the SDK; with real SDKs linked
+// nothing asks for it. Alert.alert shows nothing on web, so these are views of our own.
 
-import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  answerStandinSheet,
-  pendingStandinSheets,
-  subscribeStandinSheets,
-  type StandinChoice,
-  type StandinSheet,
-} from './standin_sheets';
-
-/** A sheet takes no tap this long after it appears. */
-export const kStandinSheetDeafMs = 300;
+import type { StandinChoice, StandinSheet } from './standin_sheets';
 
 const WECHAT_GREEN = '#07C160';
 const ALIPAY_BLUE = '#1677FF';
@@ -103,63 +95,56 @@ function content(sheet: StandinSheet): { body: ReactNode; actions: Action[] } {
   }
 }
 
-function StandinSheetModal({ sheet }: { sheet: StandinSheet }) {
+/** One waiting request over a dimmed layer; `answer` is the user's choice. */
+export function StandinSheetView({
+  sheet,
+  answer,
+  guard,
+}: {
+  sheet: StandinSheet;
+  answer: (choice: StandinChoice) => void;
+  /** The app's tap rule for its buttons: a touch that lands while the sheet is still appearing does nothing. */
+  guard: (onPress: () => void) => { onPressIn: () => void; onPress: () => void };
+}) {
   const brand = sheet.sdk === 'alipay' ? ALIPAY_BLUE : WECHAT_GREEN;
   const { body, actions } = content(sheet);
-  // The tap that asked for the sheet (a second click of "提交订单") must not answer it: a touch that went
-  // down in the sheet's first moments does nothing.
-  const openedAt = useRef(0);
-  useEffect(() => {
-    openedAt.current = Date.now();
-  }, []);
-  const landedEarly = useRef(false);
-  const answer = (choice: StandinChoice) => answerStandinSheet(sheet.id, choice);
-  const onPressIn = () => {
-    landedEarly.current = Date.now() - openedAt.current < kStandinSheetDeafMs;
-  };
-  const pressed = (choice: StandinChoice) => {
-    const early = landedEarly.current;
-    landedEarly.current = false;
-    if (!early) answer(choice);
-  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => answer('cancel')}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} testID={`standin-sheet-${sheet.sdk}-${sheet.kind}`}>
-          <View style={[styles.header, { backgroundColor: brand }]}>
-            <T style={styles.headerTitle}>{sheet.sdk === 'alipay' ? '模拟支付宝' : '模拟微信'}</T>
-            <T style={styles.headerNote}>测试用模拟界面，不会调用真实应用</T>
-          </View>
-          <View style={styles.body}>{body}</View>
-          <View style={styles.actions}>
-            {actions.map((a) => (
-              <Pressable
-                key={a.testID}
-                testID={a.testID}
-                accessibilityRole="button"
-                onPressIn={onPressIn}
-                onPress={() => pressed(a.choice)}
-                style={[styles.button, a.primary ? { backgroundColor: brand } : styles.buttonPlain]}
-              >
-                <T style={a.primary ? styles.buttonTextPrimary : styles.buttonText}>{a.label}</T>
-              </Pressable>
-            ))}
-          </View>
+    // The dimmed layer takes the touches around the sheet: nothing below may react while it is up.
+    <View style={styles.backdrop} onStartShouldSetResponder={() => true} testID="standin-backdrop">
+      <View style={styles.sheet} testID={`standin-sheet-${sheet.sdk}-${sheet.kind}`}>
+        <View style={[styles.header, { backgroundColor: brand }]}>
+          <T style={styles.headerTitle}>{sheet.sdk === 'alipay' ? '模拟支付宝' : '模拟微信'}</T>
+          <T style={styles.headerNote}>测试用模拟界面，不会调用真实应用</T>
+        </View>
+        <View style={styles.body}>{body}</View>
+        <View style={styles.actions}>
+          {actions.map((a) => (
+            <Pressable
+              key={a.testID}
+              testID={a.testID}
+              accessibilityRole="button"
+              {...guard(() => answer(a.choice))}
+              style={[styles.button, a.primary ? { backgroundColor: brand } : styles.buttonPlain]}
+            >
+              <T style={a.primary ? styles.buttonTextPrimary : styles.buttonText}>{a.label}</T>
+            </Pressable>
+          ))}
         </View>
       </View>
-    </Modal>
+    </View>
   );
 }
 
-/** Mount once at the app root: shows the oldest simulated SDK request that waits for the user. */
-export function PlatformStandinHost() {
-  const sheets = useSyncExternalStore(subscribeStandinSheets, pendingStandinSheets, pendingStandinSheets);
-  const sheet = sheets[0];
-  return sheet ? <StandinSheetModal key={sheet.id} sheet={sheet} /> : null;
-}
-
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.45)' },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    justifyContent: 'flex-end',
+    backgroundColor: 'rgba(0,0,0,0.45)',
+  },
   sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
   header: { paddingVertical: 10, paddingHorizontal: 16 },
   headerTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold' },

@@ -153,10 +153,7 @@ export async function postStandinNotice(url: string | null, body: Record<string,
  * Asks the stand-in server about a payment, as a payment app asks its provider's server; the reply's
  * "data", or undefined when there is no answer.
  */
-export async function askStandinServer(
-  url: string | null,
-  body: Record<string, unknown>,
-): Promise<unknown> {
+export async function askStandinServer(url: string | null, body: Record<string, unknown>): Promise<unknown> {
   if (!url) return undefined;
   try {
     const reply = await currentTransport()(

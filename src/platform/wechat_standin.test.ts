@@ -189,7 +189,7 @@ describe('payment', () => {
     ['confirm', 0, true],
     ['cancel', -2, false],
   ] as const)(
-    '%s: errCode %i, and the server hears paid=%s before the app does',
+    '%s: errCode %i; paid %s, and the server hears of a payment before the app does',
     async (choice, errCode, paid) => {
       const got = collect();
       let noticesAtResponse = -1;
@@ -205,10 +205,11 @@ describe('payment', () => {
         errCode,
         prepayId: 'wx201410272009395522657a690389285100',
       });
-      expect(notices.map((n) => n.body)).toEqual([
-        { prepayid: 'wx201410272009395522657a690389285100', paid },
-      ]);
-      expect(noticesAtResponse).toBe(1);
+      // A cancel moved no money: the merchant's server hears of a payment only when it was made.
+      expect(notices.map((n) => n.body)).toEqual(
+        paid ? [{ prepayid: 'wx201410272009395522657a690389285100', paid }] : [],
+      );
+      expect(noticesAtResponse).toBe(paid ? 1 : 0);
     },
   );
 

@@ -139,11 +139,10 @@ export const wechatStandinSdk = {
     answerLater(controls.ask(sheet), async (choice) => {
       if (choice === 'none') return;
       const err = payErr[choice];
-      // Awaited so that the app's next request already sees the payment.
-      await postStandinNotice(notifyUrl, {
-        prepayid: params.prepayid,
-        paid: err.errCode === WeChatErrCode.ok,
-      });
+      // Only money that moved is reported to the merchant's server, as WeChat's own server does; awaited so
+      // that the app's next request already sees the payment.
+      if (err.errCode === WeChatErrCode.ok)
+        await postStandinNotice(notifyUrl, { prepayid: params.prepayid, paid: true });
       emit({ kind: 'pay', ...err, prepayId: params.prepayid });
     });
     return true;

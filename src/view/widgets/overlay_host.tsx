@@ -73,13 +73,13 @@ const closedHandle: OverlayHandle = { close: () => undefined, isOpen: false };
  * Opens an overlay drawn by `render`, which receives the overlay's own close function. Returns at once.
  * `back: 'close'` lets the back key close it (calling nothing); `'ignore'` keeps it up until it is closed.
  * `onClose` runs once when it is closed, by a control or the back key; not when its page goes away (it is
- * then dropped silently). Asked for by a page that has begun to leave, it opens nothing. `floating: true` is
+ * then dropped silently, and only `onDrop` runs). Asked for by a page that has begun to leave, it opens nothing. `floating: true` is
  * for a control that stays above the pages (the main page's chat button): it lies under every other overlay,
  * lets touches through around its own content, takes no back key and is not counted as an open overlay.
  */
 export function openOverlay(
   render: (close: () => void) => ReactNode,
-  opts: { back: OverlayBackBehaviour; onClose?: () => void; floating?: boolean },
+  opts: { back: OverlayBackBehaviour; onClose?: () => void; onDrop?: () => void; floating?: boolean },
 ): OverlayHandle {
   const owner = PageLife.ownerNow();
   if (!PageLife.isLive(owner)) return closedHandle;
@@ -96,6 +96,7 @@ export function openOverlay(
     // What the overlay covered is now under the finger that closed it.
     if (!floating) TapGuard.hold();
     if (callBack) opts.onClose?.();
+    else opts.onDrop?.();
   };
   const close = () => finish(true, false);
   if (opts.back === 'close' && !floating) {
