@@ -5,7 +5,7 @@
 // the login page.
 import type { Page } from 'playwright-core';
 
-import { byId, openRoad, pageErrors, settle, setUpRoads, standin, url, visible } from './harness';
+import { byId, openRoad, pageErrors, settle, setUpRoads, standin, swipeLeft, url, visible } from './harness';
 
 setUpRoads();
 
@@ -48,18 +48,6 @@ async function backToMain(page: Page) {
 }
 
 /** Drags a row to the left with the mouse, the way a finger swipes it. */
-async function swipeLeft(page: Page, testID: string) {
-  const box = (await byId(page, testID).boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width * 0.6;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 15; i++) {
-    await page.mouse.move(x - i * 12, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 test('register, buy with a first address, pay, see the order and its count, cancel another, delete the address, log out', async () => {
   const { page, shot, consoleLines, context } = await openRoad('account', {

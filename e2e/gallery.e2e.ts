@@ -1,4 +1,4 @@
-import { openRoad, setUpRoads, url } from './harness';
+import { openRoad, setUpRoads, tapsReady, url } from './harness';
 
 setUpRoads();
 
@@ -63,6 +63,7 @@ test('every component of the UI kit renders at phone size', async () => {
     if (key === 'loading') {
       await page.waitForTimeout(3200);
     } else if (key === 'popup') {
+      await tapsReady(page);
       await page.mouse.click(20, 820);
     } else {
       // Each chooser answers 1 for its first entry ("取消" on an alert).

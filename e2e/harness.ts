@@ -90,6 +90,11 @@ export async function openRoad(
     });
   }
   const page = await context.newPage();
+  // A user's second look: what has just appeared takes no tap for a moment (the app lays its tap shield over
+  // the screen meanwhile), so an action waits until the shield has gone, as a person would before tapping.
+  await page.addLocatorHandler(page.getByTestId('tap-shield'), async (shield) => {
+    await shield.waitFor({ state: 'detached', timeout: 5000 }).catch(() => undefined);
+  });
   const consoleLines: string[] = [];
   page.on('console', (m) => consoleLines.push(m.text()));
   page.on('pageerror', (e) => consoleLines.push(`PAGEERROR ${e.message}`));
@@ -164,4 +169,23 @@ export async function settle(page: Page, ms = 600) {
   await page
     .waitForFunction(() => Array.from(document.images).every((i) => i.complete), undefined, { timeout: 5000 })
     .catch(() => undefined);
+}
+
+/** A finger dragged leftwards across the element (a row's swipe actions). */
+export async function swipeLeft(page: Page, testID: string) {
+  const box = (await byId(page, testID).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width * 0.6;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(x - i * 12, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+/** Waits until what has just appeared takes taps (for clicks made with the raw mouse). */
+export async function tapsReady(page: Page) {
+  await page.getByTestId('tap-shield').waitFor({ state: 'detached', timeout: 5000 });
 }

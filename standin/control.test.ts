@@ -57,11 +57,15 @@ describe('control API faults', () => {
     expect(JSON.parse((await post()).data).code).toBe('200');
   });
 
-  test('a delay holds the reply back', async () => {
-    await standin.fault({ path: 'sysmsg/list', kind: 'delay', delayMs: 300 });
+  test.each([
+    [{ kind: 'delay' }, '200'],
+    [{ kind: 'code9999' }, '9999'],
+  ] as const)('%o with a delay holds the reply back, then answers it', async (fault, code) => {
+    await standin.fault({ path: 'sysmsg/list', ...fault, delayMs: 300 });
     const t0 = Date.now();
-    await post();
+    const r = await post();
     expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+    expect(JSON.parse(r.data).code).toBe(code);
   });
 
   test('the log keeps headers, query pairs and the body as sent', async () => {

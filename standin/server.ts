@@ -164,6 +164,9 @@ export async function createStandin(opts: StandinOptions = {}) {
     if (!fault) return false;
     fault.remaining -= 1;
     faults = faults.filter((f) => f.remaining > 0);
+    // Any fault may come late: a slow reply that then fails (a login that expired meanwhile, say).
+    if (fault.kind !== 'delay' && fault.delayMs !== undefined)
+      await new Promise((r) => setTimeout(r, fault.delayMs));
     switch (fault.kind) {
       case 'delay':
         await new Promise((r) => setTimeout(r, fault.delayMs ?? 1000));

@@ -208,7 +208,7 @@ export function OverlayHost() {
         ))}
       {shielded ? (
         <View
-          style={StyleSheet.absoluteFill}
+          style={styles.shield}
           testID="tap-shield"
           onStartShouldSetResponder={() => true}
           onResponderRelease={() => undefined}
@@ -217,3 +217,8 @@ export function OverlayHost() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // A second click that lands on the shield must not select the text under it either.
+  shield: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, userSelect: 'none' },
+});
