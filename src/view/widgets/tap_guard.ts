@@ -2,6 +2,8 @@
 // what the user aimed at. For a short while after such a change taps do nothing: the overlay host lays a
 // touch-absorbing shield over the whole app, and the kit's buttons check the guard themselves for a touch
 // that got past it.
+import { monotonicNow } from '../../utils/clock';
+
 export const kTapHoldMs = 300;
 
 let heldUntil = 0;
@@ -19,7 +21,7 @@ function setHeld(next: boolean): void {
 
 function release(): void {
   timer = undefined;
-  const left = heldUntil - Date.now();
+  const left = heldUntil - monotonicNow();
   if (left > 0) {
     timer = setTimeout(release, left);
     return;
@@ -30,13 +32,13 @@ function release(): void {
 export const TapGuard = {
   /** Taps do nothing for the next `ms` (longer holds win over shorter ones). */
   hold(ms: number = kTapHoldMs): void {
-    heldUntil = Math.max(heldUntil, Date.now() + ms);
+    heldUntil = Math.max(heldUntil, monotonicNow() + ms);
     setHeld(true);
     if (timer === undefined) timer = setTimeout(release, ms);
   },
 
   isHeld(): boolean {
-    return held && Date.now() < heldUntil;
+    return held && monotonicNow() < heldUntil;
   },
 
   /**
