@@ -29,6 +29,8 @@ import { Routes } from './router_util';
 import { PageCode } from '../view/page/lazy_page';
 import { PageBoundary } from '../view/page/page_boundary';
 import { pages } from '../view/pages';
+import { LoadState, LoadStateLayout } from '../view/widgets/load_state_layout';
+import { baseAppBar } from '../view/widgets/qv_base_appbar';
 
 export { ROOT_PATH } from './app_router';
 
@@ -110,6 +112,8 @@ function LaunchHandOver() {
   return null;
 }
 
+const kFrameBar = baseAppBar('');
+
 function PageScreen({ route }: AppStackScreenProps<StackParamList, 'page'>) {
   const path = route.params?.path ?? ROOT_PATH;
   const inviteCode = useContext(InviteCodeContext);
@@ -125,10 +129,20 @@ function PageScreen({ route }: AppStackScreenProps<StackParamList, 'page'>) {
       props = {};
     }
   }
-  const loading = <View style={styles.loading} testID="page-loading" />;
+  // Until the page can draw itself (its code is on its way, or could not come) a bar with the way back
+  // stands in for its own; the start and main pages have none.
+  const bar = target.page === 'SplashPage' || target.page === 'MainPage' ? undefined : kFrameBar;
+  const loading = (
+    <View style={styles.loading} testID="page-loading">
+      {bar}
+      <View style={styles.loading}>
+        <LoadStateLayout state={LoadState.State_Loading} />
+      </View>
+    </View>
+  );
   return (
     <PageKeyContext.Provider value={route.key}>
-      <PageBoundary>
+      <PageBoundary header={bar}>
         <Suspense fallback={loading}>
           <PageCode page={Page} fallback={loading}>
             <Page {...props} />

@@ -108,6 +108,36 @@ test('in the stack, a page whose code fails leaves the page below and the way ba
   }
 });
 
+describe('in the stack, until a page can draw itself its frame keeps a bar with the way back', () => {
+  const registry = pages as Record<PageKey, unknown>;
+  const saved = { ...pages };
+  beforeEach(() => {
+    registry.MainPage = () => <Text>main</Text>;
+    Routes.initRoutes();
+  });
+  afterEach(() => {
+    Object.assign(pages, saved);
+  });
+
+  test.each([
+    ['while its code is on its way', 'load-state-loading', () => new Promise<never>(() => undefined)],
+    ['when its code could not come', 'load-state-error', () => Promise.reject(new Error('chunk blocked'))],
+  ])('%s', async (_n, view, load) => {
+    registry.AddressListPage = lazyPage(load);
+    render(<AppNavigator initialPath="/main" />);
+    await flush();
+    // The main page has no way back: no bar stands in for it.
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    await act(async () => NavigatorUtil.push('/addressList'));
+    await flush();
+    expect(screen.getByTestId(view)).toBeTruthy();
+    expect(screen.getByTestId('base-app-bar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await flush();
+    expect(Routes.router.stackPaths()).toEqual(['/main']);
+  });
+});
+
 test('an overlay whose code fails goes away with "加载错误"; opened again it asks for the code again', async () => {
   const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
   const { Page: Gallery, load } = flakyPage(1);

@@ -9,6 +9,9 @@ import { TapGuard } from './tap_guard';
 import { AppText } from './text';
 
 import { LoadState } from '../../api/load_state';
+import { afterFirstScreen } from '../../utils/after_first_screen';
+import { Images } from '../../utils/images';
+import { warmPictures } from '../../utils/warm_pictures';
 
 export { LoadState, loadStateText } from '../../api/load_state';
 
@@ -29,6 +32,9 @@ export type LoadStateLayoutProps = {
    */
   redrawKey?: unknown;
 };
+
+// The error and empty views speak when the network may be gone: their pictures are fetched while it is there.
+afterFirstScreen(() => warmPictures([Images['images/load_error.png'], Images['images/ic_empty.png']]));
 
 function LoadingBox() {
   return (
