@@ -112,7 +112,7 @@ function LaunchHandOver() {
   return null;
 }
 
-const kFrameBar = baseAppBar('');
+const kFrameBar = baseAppBar('', undefined, { testID: 'page-frame-bar' });
 
 function PageScreen({ route }: AppStackScreenProps<StackParamList, 'page'>) {
   const path = route.params?.path ?? ROOT_PATH;

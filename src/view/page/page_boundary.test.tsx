@@ -131,7 +131,7 @@ describe('in the stack, until a page can draw itself its frame keeps a bar with 
     await act(async () => NavigatorUtil.push('/addressList'));
     await flush();
     expect(screen.getByTestId(view)).toBeTruthy();
-    expect(screen.getByTestId('base-app-bar')).toBeTruthy();
+    expect(screen.getByTestId('page-frame-bar')).toBeTruthy();
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await flush();
     expect(Routes.router.stackPaths()).toEqual(['/main']);
