@@ -136,6 +136,25 @@ describe('in the stack, until a page can draw itself its frame keeps a bar with 
     await flush();
     expect(Routes.router.stackPaths()).toEqual(['/main']);
   });
+
+  test("the frame's back arrow tapped twice closes only its own page", async () => {
+    registry.SettingPage = () => <Text>设置</Text>;
+    registry.AddressListPage = lazyPage(() => new Promise<never>(() => undefined));
+    render(<AppNavigator initialPath="/main" />);
+    await flush();
+    await act(async () => NavigatorUtil.push('/setting'));
+    await flush();
+    await act(async () => NavigatorUtil.push('/addressList'));
+    await flush();
+    const back = screen.getByTestId('app-bar-back');
+    fireEvent(back, 'pressIn');
+    fireEvent.press(back);
+    fireEvent(back, 'pressIn');
+    fireEvent.press(back);
+    await flush();
+    await flush();
+    expect(Routes.router.stackPaths()).toEqual(['/main', '/setting']);
+  });
 });
 
 test('an overlay whose code fails goes away with "加载错误"; opened again it asks for the code again', async () => {
