@@ -65,6 +65,29 @@ test('offline before any toast: "确认" on the sheet says "网络连接错误";
   await context.close();
 });
 
+test('phone sign-in offline before any toast says "网络连接错误"; online the same tap signs in', async () => {
+  const { page, shot, consoleLines, context } = await openRoad('offline-sign-in', {
+    localStorage: { FirstOpen: 'true', istz: 'true' },
+  });
+  await page.goto(url('/loginPage'));
+  await visible(page, '手机快捷登录').waitFor({ timeout: 30000 });
+  await fetchedAhead(page);
+  await page.getByPlaceholder('请输入您的手机号').fill('13800138001');
+  await page.getByPlaceholder('请输入您的密码').fill('qh123456');
+  await context.setOffline(true);
+  await visible(page, '登录').click();
+  await visible(page, '网络连接错误').waitFor({ timeout: 5000 });
+  await settle(page, 300);
+  await shot('offline-sign-in');
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  await visible(page, '登录').click();
+  await page.waitForURL((u) => u.pathname === '/main', { timeout: 15000 });
+  expect(await standin.log('user/phoneLogin')).toHaveLength(1);
+  expect(pageErrors(consoleLines)).toEqual([]);
+  await context.close();
+});
+
 test('"提交订单" offline says "网络连接错误"; back online one tap sends one payment request', async () => {
   const { page, shot, consoleLines, context } = await openRoad('offline-pay', { signedIn: 1 });
   await openProductSheet(page, 2, '立即购买');
