@@ -31,12 +31,7 @@ function BaseAppBar({
     <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>
         <View style={styles.side}>{leftBarButtonleftBarButtonItemWidget({ onPress: onBack })}</View>
-        {/* A bar without a title (a page's frame while the page loads) is no heading. */}
-        <AppText
-          style={styles.title}
-          numberOfLines={1}
-          accessibilityRole={title === '' ? undefined : 'header'}
-        >
+        <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
           {title}
         </AppText>
         <View style={[styles.side, styles.trailing]}>{actions}</View>
