@@ -2,6 +2,7 @@ import {
   HttpError,
   NetMethod,
   DioManager,
+  forgetLoginExpiry,
   handleError,
   handleTokenError,
   setLoginNavigator,
@@ -440,6 +441,7 @@ describe('handleError and handleTokenError', () => {
   beforeEach(() => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     jest.setSystemTime(Date.UTC(2040, 0, 1) + ++hour * 3600_000);
+    forgetLoginExpiry();
     toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => {});
     navigate.mockClear();
     setLoginNavigator(navigate);
@@ -464,6 +466,21 @@ describe('handleError and handleTokenError', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(navigate).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(5000);
+    handleError(new HttpError(9999, 'x'));
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  // The phone's clock set back (a network correction, the user) or forward between two expiries.
+  test.each([
+    ['back a day', -86_400_000],
+    ['forward a day', 86_400_000],
+  ])('with the clock moved %s, the window still lasts its two seconds', (_n, jump) => {
+    handleError(new HttpError(9999, 'x'));
+    jest.setSystemTime(Date.now() + jump);
+    jest.advanceTimersByTime(500);
+    handleError(new HttpError(9999, 'x'));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(2000);
     handleError(new HttpError(9999, 'x'));
     expect(navigate).toHaveBeenCalledTimes(2);
   });

@@ -28,6 +28,7 @@ import {
 } from './transport';
 import { buildSettings } from '../base/settings';
 import { UserTools } from '../tools/user_tool';
+import { monotonicNow } from '../utils/clock';
 import type { PageNavigator } from '../utils/navigator_util';
 import { ToastUtil } from '../utils/toast_util';
 
@@ -306,6 +307,11 @@ function readPlainTextReply(text: string, jsonType: boolean): HttpError {
 const kExpiryWindowMs = 2000;
 let lastExpiryAt = -Infinity;
 
+/** Opens the window again at once, as if the last expiry were long past (tests between cases). */
+export function forgetLoginExpiry(): void {
+  lastExpiryAt = -Infinity;
+}
+
 type LoginNavigator = () => void;
 
 /** What the request service needs of navigation: where the user is, and opening a page in place of it. */
@@ -352,7 +358,7 @@ function expireLogin(error: HttpError): void {
     const stored = UserTools.opened()?.getUserToken() ?? '';
     if (stored !== error.sentToken) return;
   }
-  const now = Date.now();
+  const now = monotonicNow();
   if (now - lastExpiryAt < kExpiryWindowMs) return;
   lastExpiryAt = now;
   ToastUtil.showToast(kTokenExpiredToast);

@@ -4,7 +4,7 @@
 import http from 'node:http';
 
 import { nodeTransport } from '../../jest/node_transport';
-import { TransportError, exchangeTimers, parseHeaderBlock } from './transport';
+import { TransportError, exchangeTimers, parseHeaderBlock, xhrTransport } from './transport';
 
 describe('the limits of one exchange', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -100,5 +100,84 @@ test('the header block reads into lower-case names', () => {
   expect(parseHeaderBlock('Content-Type: application/json\r\nX-A: 1\r\nx-a: 2\r\nbad line\r\n')).toEqual({
     'content-type': 'application/json',
     'x-a': '1, 2',
+  });
+});
+
+describe('the XMLHttpRequest transport', () => {
+  /** Just enough of XMLHttpRequest to end an exchange with one of its events. */
+  class ScriptedXhr {
+    static last: ScriptedXhr | undefined;
+    readyState = 1;
+    status = 0;
+    statusText = '';
+    responseText = '';
+    responseType = '';
+    upload = undefined;
+    aborted = 0;
+    [handler: `on${string}`]: (() => void) | null | undefined;
+    constructor() {
+      ScriptedXhr.last = this;
+    }
+    open() {}
+    setRequestHeader() {}
+    send() {}
+    abort() {
+      this.aborted += 1;
+    }
+    getAllResponseHeaders() {
+      return 'Content-Type: application/json\r\n';
+    }
+  }
+  const saved = globalThis.XMLHttpRequest;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = ScriptedXhr;
+  });
+  afterEach(() => {
+    (globalThis as { XMLHttpRequest: unknown }).XMLHttpRequest = saved;
+    ScriptedXhr.last = undefined;
+    jest.useRealTimers();
+  });
+  const limits = { connectMs: 30_000, receiveMs: 30_000 };
+
+  test.each([
+    // The browser's own time-out (net::ERR_TIMED_OUT) fires "timeout", not "error".
+    ['timeout', 'other'],
+    ['error', 'other'],
+    ['abort', 'cancel'],
+  ])('"%s" fails the exchange at once as %s, and no limit fires later', async (event, kind) => {
+    const sent = xhrTransport(
+      { method: 'post', url: 'http://127.0.0.1:9/x', headers: {}, body: '{}' },
+      limits,
+    );
+    const xhr = ScriptedXhr.last!;
+    xhr[`on${event}`]!();
+    await expect(sent).rejects.toEqual(new TransportError(kind as 'other'));
+    expect(jest.getTimerCount()).toBe(0);
+    // A late event of the same exchange changes nothing.
+    xhr.onload?.();
+  });
+
+  test('after the reply head, a time-out is a failed reply', async () => {
+    const sent = xhrTransport({ method: 'get', url: 'http://127.0.0.1:9/x', headers: {} }, limits);
+    const xhr = ScriptedXhr.last!;
+    xhr.readyState = 2;
+    xhr.onreadystatechange!();
+    xhr.ontimeout!();
+    await expect(sent).rejects.toEqual(new TransportError('response'));
+  });
+
+  test('a reply is read with its status, headers and text', async () => {
+    const sent = xhrTransport({ method: 'get', url: 'http://127.0.0.1:9/x', headers: {} }, limits);
+    const xhr = ScriptedXhr.last!;
+    Object.assign(xhr, { readyState: 4, status: 200, statusText: 'OK', responseText: '{"code":200}' });
+    xhr.onload!();
+    await expect(sent).resolves.toEqual({
+      status: 200,
+      statusText: 'OK',
+      headers: { 'content-type': 'application/json' },
+      text: '{"code":200}',
+    });
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

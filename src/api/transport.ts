@@ -151,7 +151,10 @@ export const xhrTransport: Transport = (req, timeouts) =>
           text: typeof xhr.responseText === 'string' ? xhr.responseText : '',
         }),
       );
-    xhr.onerror = () => finish(() => reject(new TransportError(timers.hadHeaders ? 'response' : 'other')));
+    const failed = () => finish(() => reject(new TransportError(timers.hadHeaders ? 'response' : 'other')));
+    xhr.onerror = failed;
+    // The browser gives up on its own (net::ERR_TIMED_OUT) with "timeout", not "error": the same failure.
+    xhr.ontimeout = failed;
     xhr.onabort = () => finish(() => reject(new TransportError('cancel')));
     xhr.send(req.body ?? null);
     // A JSON body is a few hundred bytes: the request is out once handed over; only a file has an upload

@@ -39,6 +39,8 @@ import { PageCode } from '../view/page/lazy_page';
 import { PageBoundary } from '../view/page/page_boundary';
 import { AppearanceDrawn, AppearanceScope, useAppearsUntil } from '../view/widgets/appearance';
 import { pages } from '../view/pages';
+import { LoadState, LoadStateLayout } from '../view/widgets/load_state_layout';
+import { baseAppBar } from '../view/widgets/qv_base_appbar';
 
 export { ROOT_PATH } from './app_router';
 
@@ -137,6 +139,8 @@ function TransitionWait({ navigation }: { navigation: unknown }) {
   return null;
 }
 
+const kFrameBar = baseAppBar('', undefined, { testID: 'page-frame-bar' });
+
 function PageScreen({ route, navigation }: AppStackScreenProps<StackParamList, 'page'>) {
   const path = route.params?.path ?? ROOT_PATH;
   const inviteCode = useContext(InviteCodeContext);
@@ -152,13 +156,25 @@ function PageScreen({ route, navigation }: AppStackScreenProps<StackParamList, '
       props = {};
     }
   }
-  const loading = <View style={styles.loading} testID="page-loading" />;
+  // Until the page can draw itself (its code is on its way, or could not come) a bar with the way back
+  // stands in for its own; the start and main pages have none.
+  const bar = target.page === 'SplashPage' || target.page === 'MainPage' ? undefined : kFrameBar;
+  const loading = (
+    <View style={styles.loading} testID="page-loading">
+      {bar}
+      <View style={styles.loading}>
+        <LoadStateLayout state={LoadState.State_Loading} />
+      </View>
+      {/* The frame has appeared once this is drawn; the page takes a hold of its own when it comes. */}
+      <AppearanceDrawn />
+    </View>
+  );
   return (
     <PageKeyContext.Provider value={route.key}>
       {/* A page that has just come takes no tap until it has been on screen for a moment. */}
       <AppearanceScope>
         <TransitionWait navigation={navigation} />
-        <PageBoundary>
+        <PageBoundary header={bar}>
           <Suspense fallback={loading}>
             <PageCode page={Page} fallback={loading}>
               <Page {...props} />

@@ -169,13 +169,7 @@ export class AppRouter {
     this.whenReady(() => {
       const state = this.rootState();
       if (!state || state.routes.length < 2) {
-        const only = state?.routes[0]?.params as PageRouteParams | undefined;
-        // Pages opened by the app carry an id; the first page of an address does not.
-        if (only && only.rid === undefined && !isRootPath(only.path)) {
-          void this.navigateTo(ROOT_PATH, { replace: true });
-          return;
-        }
-        console.log('已经是第一个页面，无法返回');
+        if (!this.leaveColdPage(state)) console.log('已经是第一个页面，无法返回');
         return;
       }
       const top = state.routes[state.routes.length - 1];
@@ -191,11 +185,26 @@ export class AppRouter {
     });
   }
 
-  /** Closes every page above the first one. */
+  /**
+   * A lone page opened cold from an address has nothing below it to go back to: it is replaced by the
+   * app's start page. Whether that was the case.
+   */
+  private leaveColdPage(state: NavigationState | undefined): boolean {
+    const only = state?.routes[0]?.params as PageRouteParams | undefined;
+    // Pages opened by the app carry an id; the first page of an address does not.
+    if (!only || only.rid !== undefined || isRootPath(only.path)) return false;
+    void this.navigateTo(ROOT_PATH, { replace: true });
+    return true;
+  }
+
+  /** Closes every page above the first one; on a lone page opened cold, opens the start page in its place. */
   popToFirst(): void {
     this.whenReady(() => {
       const state = this.rootState();
-      if (!state || state.routes.length < 2) return;
+      if (!state || state.routes.length < 2) {
+        this.leaveColdPage(state);
+        return;
+      }
       PageLife.leave(state.routes.slice(1).map((r) => r.key));
       OverlayHistory.whenSettled(() => {
         const now = this.rootState();

@@ -382,6 +382,8 @@ describe('the root page', () => {
   test.each([
     ['the not-found page of a cold unknown path', '/no-such-page?x=1', () => NavigatorUtil.goBack()],
     ['a result handed back from a cold page', '/addressList', () => NavigatorUtil.goBackWithParameters(1)],
+    // The order list after a purchase goes down to the first page: opened cold, that is the start page.
+    ['down to the first page from a cold page', '/orderPage?state=1', () => NavigatorUtil.popToFirst()],
   ])('%s: back opens the start page', async (_n, initialPath, back) => {
     render(<AppNavigator initialPath={initialPath} />);
     await run(back);

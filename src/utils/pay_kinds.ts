@@ -10,7 +10,8 @@ export type PayCallback = (paid: boolean) => void;
  *   requestFailed (the server request failed; its message was shown), loginExpired (code 9999),
  *   noData (the server answered without payment data), notInstalled, badParams (the parameters
  *   cannot be handed to the app), sdkFailed (the app refused to start), noAnswer (the app never
- *   answered in time), superseded (a later payment took the app over before this one was answered).
+ *   answered in time), superseded (a later payment took the app over before this one was answered),
+ *   notLoaded (the payment code could not be fetched; "网络连接错误" was shown).
  */
 export type PayOutcome =
   | 'paid'
@@ -23,7 +24,8 @@ export type PayOutcome =
   | 'badParams'
   | 'sdkFailed'
   | 'noAnswer'
-  | 'superseded';
+  | 'superseded'
+  | 'notLoaded';
 
 /** Whether the outcome came with a callback (the payment app answered, or the server paid). */
 export function isPayAnswered(outcome: PayOutcome): boolean {

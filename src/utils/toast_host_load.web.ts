@@ -1,5 +1,5 @@
-// On the web the toast host is fetched with the first toast, so that the first screen does not carry
-// the toast library and its animations.
+// On the web the toast host is fetched once the first screen has drawn (or with an earlier toast), so that
+// the first screen does not carry the toast library and its animations.
 import type { ToastHostModule } from './toast_host_load';
 import { withMotion } from '../view/widgets/motion_load';
 

@@ -2,12 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 import type { ToastShowParams } from 'react-native-toast-message';
 
+import { afterFirstScreen } from './after_first_screen';
 import type { ToastKind } from './toast_host';
 import { loadToastHost, toastHostNow, type ToastHostModule } from './toast_host_load';
 
 // All feedback the user reads goes through these toasts, drawn by the one host in the app root. Where the
-// host's code comes later (the web fetches it with the first toast), what is asked meanwhile waits and is
-// shown in order as soon as the host is up, so no toast is lost to the loading.
+// host's code comes later (the web fetches it once the first screen has drawn), what is asked meanwhile waits
+// and is shown in order as soon as the host is up, so no toast is lost to the loading, nor to a fetch that
+// failed: the next toast asks for the code again, and the ones kept are shown when it comes.
 
 const SHORT: ToastKind = 'qhShort';
 const CART: ToastKind = 'qhCart';
@@ -27,33 +29,41 @@ export type ToastHostSource = {
  */
 export function createToastRelay(source: ToastHostSource) {
   let host = source.now();
+  let loading = false;
+  /** Whether the host's view has mounted and takes requests. */
+  let ready = false;
   let waiting: ToastStep[] | null = null;
   const watchers = new Set<() => void>();
 
-  function run(step: ToastStep): void {
-    if (waiting) {
-      waiting.push(step);
-      return;
-    }
-    if (host) {
-      step(host);
-      return;
-    }
-    waiting = [step];
+  /** Asks for the host's code unless it is there or on its way. */
+  function fetchHost(): void {
+    if (host || loading) return;
+    loading = true;
     source.load().then(
       (loaded) => {
+        loading = false;
         host = loaded;
         for (const w of [...watchers]) w();
       },
       (e: unknown) => {
-        // Nothing can be shown without the code; the next toast asks for it again.
-        waiting = null;
+        // Kept: the next toast asks for the code again and these are shown when it comes.
+        loading = false;
         console.log('toast host not loaded: ' + String(e));
       },
     );
   }
 
+  function run(step: ToastStep): void {
+    if (host && ready && !waiting) {
+      step(host);
+      return;
+    }
+    (waiting ??= []).push(step);
+    fetchHost();
+  }
+
   function mounted(): void {
+    ready = true;
     const steps = waiting;
     const loaded = host;
     if (!steps || !loaded) return;
@@ -77,6 +87,8 @@ export function createToastRelay(source: ToastHostSource) {
 
   return {
     run,
+    /** Fetches the host's code ahead of the first toast, so that the host is up before anything is said. */
+    prefetch: fetchHost,
     /** Whether anything was ever asked (a hide before that has nothing to hide). */
     started: () => host !== undefined || waiting !== null,
     Host,
@@ -84,6 +96,7 @@ export function createToastRelay(source: ToastHostSource) {
 }
 
 const relay = createToastRelay({ now: toastHostNow, load: loadToastHost });
+afterFirstScreen(relay.prefetch);
 
 function show(params: ToastShowParams & { type: ToastKind }): void {
   relay.run((h) => h.showToastNow(params));

@@ -62,16 +62,37 @@ test('code that came before its host view was mounted waits for the view', async
   expect(screen.getByText('先到的')).toBeTruthy();
 });
 
-test('a failed load loses what waited, and the next toast asks again', async () => {
+test('a failed load keeps what waited: the next toast asks again and all are played in order', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const load = jest.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(toastHost);
   const relay = createToastRelay({ now: () => undefined, load });
+  const played: string[] = [];
+  const say = (text: string) => () =>
+    relay.run((h) => {
+      played.push(text);
+      h.showToastNow({ type: 'qhShort', text1: text });
+    });
+  try {
+    render(<relay.Host />);
+    await act(async () => say('网络连接错误')());
+    expect(log).toHaveBeenCalledWith('toast host not loaded: Error: offline');
+    expect(played).toEqual([]);
+    await act(async () => say('再来')());
+    expect(await screen.findByText('再来')).toBeTruthy();
+    expect(played).toEqual(['网络连接错误', '再来']);
+    expect(load).toHaveBeenCalledTimes(2);
+  } finally {
+    log.mockRestore();
+  }
+});
+
+test('a host fetched ahead is up before the first toast, which then shows at once', async () => {
+  const load = jest.fn(() => Promise.resolve(toastHost));
+  const relay = createToastRelay({ now: () => undefined, load });
   render(<relay.Host />);
-  await act(async () => relay.run((h) => h.showToastNow({ type: 'qhShort', text1: '丢失' })));
-  expect(log).toHaveBeenCalledWith('toast host not loaded: Error: offline');
-  await act(async () => relay.run((h) => h.showToastNow({ type: 'qhShort', text1: '再来' })));
-  expect(await screen.findByText('再来')).toBeTruthy();
-  expect(screen.queryByText('丢失')).toBeNull();
-  expect(load).toHaveBeenCalledTimes(2);
-  log.mockRestore();
+  await act(async () => relay.prefetch());
+  await act(async () => relay.prefetch());
+  expect(load).toHaveBeenCalledTimes(1);
+  act(() => relay.run((h) => h.showToastNow({ type: 'qhShort', text1: '立刻' })));
+  expect(screen.getByText('立刻')).toBeTruthy();
 });

@@ -66,6 +66,17 @@ describe('the ring', () => {
     expect(screen.queryByTestId('skip-ring-arc')).toBeNull();
   });
 
+  test('a phone clock moved forward mid-count leaves the ring its time', () => {
+    const { onFinish } = renderRing();
+    act(() => jest.advanceTimersByTime(500));
+    jest.setSystemTime(Date.now() + 86_400_000);
+    act(() => jest.advanceTimersByTime(500));
+    expect(screen.getByTestId('skip-ring-arc')).toBeTruthy();
+    expect(onFinish).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onFinish.mock.calls).toEqual([[true]]);
+  });
+
   test('stops with the page', () => {
     const onFinish = jest.fn();
     const view = render(

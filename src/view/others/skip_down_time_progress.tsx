@@ -4,6 +4,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { monotonicNow } from '../../utils/clock';
+
 /** The arc's angle in degrees after `elapsedMs` of a `durationMs` countdown: 360 at the start, 0 at the end. */
 export function ringAngle(elapsedMs: number, durationMs: number): number {
   if (!(durationMs > 0)) return 0;
@@ -59,10 +61,10 @@ export function SkipDownTimeProgress({
   });
 
   useEffect(() => {
-    const start = Date.now();
+    const start = monotonicNow();
     let frame: ReturnType<typeof requestAnimationFrame> | undefined;
     const tick = () => {
-      setAngle(ringAngle(Date.now() - start, duration));
+      setAngle(ringAngle(monotonicNow() - start, duration));
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);

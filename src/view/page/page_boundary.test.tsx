@@ -10,6 +10,7 @@ import { Routes } from '../../utils/router_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { pages, type PageKey } from '../pages';
 import { OverlayHost, closeAllOverlays, openOverlay, overlayCount } from '../widgets/overlay_host';
+import { lookAgain } from '../widgets/overlay_test_kit';
 
 beforeEach(() => {
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -106,6 +107,56 @@ test('in the stack, a page whose code fails leaves the page below and the way ba
   } finally {
     Object.assign(pages, saved);
   }
+});
+
+describe('in the stack, until a page can draw itself its frame keeps a bar with the way back', () => {
+  const registry = pages as Record<PageKey, unknown>;
+  const saved = { ...pages };
+  beforeEach(() => {
+    registry.MainPage = () => <Text>main</Text>;
+    Routes.initRoutes();
+  });
+  afterEach(() => {
+    Object.assign(pages, saved);
+  });
+
+  test.each([
+    ['while its code is on its way', 'load-state-loading', () => new Promise<never>(() => undefined)],
+    ['when its code could not come', 'load-state-error', () => Promise.reject(new Error('chunk blocked'))],
+  ])('%s', async (_n, view, load) => {
+    registry.AddressListPage = lazyPage(load);
+    render(<AppNavigator initialPath="/main" />);
+    await flush();
+    // The main page has no way back: no bar stands in for it.
+    expect(screen.queryByTestId('app-bar-back')).toBeNull();
+    await act(async () => NavigatorUtil.push('/addressList'));
+    await flush();
+    expect(screen.getByTestId(view)).toBeTruthy();
+    expect(screen.getByTestId('page-frame-bar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await flush();
+    expect(Routes.router.stackPaths()).toEqual(['/main']);
+  });
+
+  test("the frame's back arrow tapped twice closes only its own page", async () => {
+    registry.SettingPage = () => <Text>设置</Text>;
+    registry.AddressListPage = lazyPage(() => new Promise<never>(() => undefined));
+    render(<AppNavigator initialPath="/main" />);
+    await flush();
+    await act(async () => NavigatorUtil.push('/setting'));
+    await flush();
+    await act(async () => NavigatorUtil.push('/addressList'));
+    await flush();
+    await lookAgain();
+    const back = screen.getByTestId('app-bar-back');
+    fireEvent(back, 'pressIn');
+    fireEvent.press(back);
+    fireEvent(back, 'pressIn');
+    fireEvent.press(back);
+    await flush();
+    await flush();
+    expect(Routes.router.stackPaths()).toEqual(['/main', '/setting']);
+  });
 });
 
 test('an overlay whose code fails goes away with "加载错误"; opened again it asks for the code again', async () => {

@@ -2,11 +2,17 @@
 // drawing, shows the load-state error view there, and the rest of the app (the tab bar, the pages below, the
 // back key) goes on working. "重新加载" asks for failed code again and draws the page afresh.
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { retryFailedLoads } from './lazy_page';
 import { LoadState, LoadStateLayout } from '../widgets/load_state_layout';
 
-type Props = { children: ReactNode; testID?: string };
+type Props = {
+  children: ReactNode;
+  /** Drawn above the error view: a stack page's bar, so that its way back stays on screen. */
+  header?: ReactNode;
+  testID?: string;
+};
 type State = { failed: boolean; attempt: number };
 
 export class PageBoundary extends Component<Props, State> {
@@ -27,8 +33,19 @@ export class PageBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (this.state.failed) {
-      return <LoadStateLayout state={LoadState.State_Error} errorRetry={this.retry} />;
+      const error = <LoadStateLayout state={LoadState.State_Error} errorRetry={this.retry} />;
+      if (this.props.header === undefined) return error;
+      return (
+        <View style={styles.framed}>
+          {this.props.header}
+          <View style={styles.framed}>{error}</View>
+        </View>
+      );
     }
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }
+
+const styles = StyleSheet.create({
+  framed: { flex: 1, backgroundColor: '#fff' },
+});

@@ -8,6 +8,9 @@ import { ImageLoadView, ImageType } from './image_load';
 import { AppText } from './text';
 
 import { LoadState } from '../../api/load_state';
+import { afterFirstScreen } from '../../utils/after_first_screen';
+import { Images } from '../../utils/images';
+import { warmPictures } from '../../utils/warm_pictures';
 
 export { LoadState, loadStateText } from '../../api/load_state';
 
@@ -23,6 +26,9 @@ export type LoadStateLayoutProps = {
   /** The frame's height; as high as the parent allows when absent. */
   height?: DimensionValue;
 };
+
+// The error and empty views speak when the network may be gone: their pictures are fetched while it is there.
+afterFirstScreen(() => warmPictures([Images['images/load_error.png'], Images['images/ic_empty.png']]));
 
 function LoadingBox() {
   return (

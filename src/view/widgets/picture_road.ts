@@ -1,7 +1,8 @@
 // The pages' door to the picture road (picture_pick.ts). The road brings the photo picker and the image
-// re-encoder with it, which no page needs before its picture button is tapped, so it loads on that first tap
-// as a group of its own instead of travelling with every page that has such a button.
+// re-encoder with it, which no page needs before its picture button is tapped, so it is a group of its own,
+// fetched once the first screen has drawn, instead of travelling with every page that has such a button.
 import type { PickOptions, PickedPicture, PictureSource } from './picture_pick';
+import { lazyStep } from '../page/lazy_step';
 
 export type { PickOptions, PickedPicture, PictureSource };
 
@@ -9,8 +10,11 @@ type Road = typeof import('./picture_pick');
 let road: Road | undefined;
 let loading = false;
 
-async function loadRoad(): Promise<Road> {
-  road ??= await import('./picture_pick');
+const fetchRoad = lazyStep(() => import('./picture_pick'), 'picture road');
+
+/** The road's code; undefined when it could not be fetched ("网络连接错误" has been said). */
+async function loadRoad(): Promise<Road | undefined> {
+  road ??= await fetchRoad();
   return road;
 }
 
@@ -26,13 +30,13 @@ export async function pickAndUploadPicture(
 ): Promise<string | undefined> {
   if (pictureRoadRunning()) return undefined;
   loading = true;
-  let r: Road;
+  let r: Road | undefined;
   try {
     r = await loadRoad();
   } finally {
     loading = false;
   }
-  return r.pickAndUploadPicture(source, opts);
+  return r?.pickAndUploadPicture(source, opts);
 }
 
 /** Opens the album or the camera; see picture_pick.ts. */
@@ -40,15 +44,15 @@ export async function pickPicture(
   source: PictureSource,
   opts?: PickOptions,
 ): Promise<PickedPicture | undefined> {
-  return (await loadRoad()).pickPicture(source, opts);
+  return (await loadRoad())?.pickPicture(source, opts);
 }
 
 /** Re-encodes a picked picture; see picture_pick.ts. */
 export async function compressPicture(picked: PickedPicture): Promise<string | undefined> {
-  return (await loadRoad()).compressPicture(picked);
+  return (await loadRoad())?.compressPicture(picked);
 }
 
 /** Uploads a file as the picture part; see picture_pick.ts. */
 export async function uploadPicture(fileUri: string, fileName: string): Promise<string | undefined> {
-  return (await loadRoad()).uploadPicture(fileUri, fileName);
+  return (await loadRoad())?.uploadPicture(fileUri, fileName);
 }

@@ -15,6 +15,8 @@ export type BaseAppBarOptions = {
   actions?: ReactNode;
   /** Runs instead of closing the page when the back button is tapped. */
   onBack?: () => void;
+  /** The bar's test id ("base-app-bar" unless given). */
+  testID?: string;
 };
 
 function BaseAppBar({
@@ -22,10 +24,11 @@ function BaseAppBar({
   bottom,
   actions,
   onBack,
+  testID = 'base-app-bar',
 }: { title: string; bottom?: ReactNode } & BaseAppBarOptions) {
   const insets = useInsets();
   return (
-    <View style={[styles.bar, { paddingTop: insets.top }]} testID="base-app-bar">
+    <View style={[styles.bar, { paddingTop: insets.top }]} testID={testID}>
       <View style={styles.row}>
         <View style={styles.side}>{leftBarButtonleftBarButtonItemWidget({ onPress: onBack })}</View>
         <AppText style={styles.title} numberOfLines={1} accessibilityRole="header">
@@ -39,7 +42,15 @@ function BaseAppBar({
 }
 
 export function baseAppBar(title: string, bottom?: ReactNode, opts: BaseAppBarOptions = {}): ReactElement {
-  return <BaseAppBar title={title} bottom={bottom} actions={opts.actions} onBack={opts.onBack} />;
+  return (
+    <BaseAppBar
+      title={title}
+      bottom={bottom}
+      actions={opts.actions}
+      onBack={opts.onBack}
+      testID={opts.testID}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -2,14 +2,15 @@
 // closed to show what it covered, a list redrawn after a write) was not what the user aimed at. Taps do
 // nothing until a short while after it has finished appearing: the overlay host lays a touch-absorbing
 // shield over the whole app, and the kit's buttons check the guard themselves for a touch that got past it.
+import { monotonicNow } from '../../utils/clock';
+
 export const kTapHoldMs = 300;
 
 /** Longest an appearance may keep taps held when nobody says it has finished (code that never came). */
 export const kAppearMaxMs = 1000;
 
 // Elapsed time only: a wall clock moved by the network or the user must not stretch or cut a hold.
-const now: () => number =
-  typeof globalThis.performance?.now === 'function' ? () => globalThis.performance.now() : () => Date.now();
+const now = monotonicNow;
 
 let heldUntil = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;

@@ -11,6 +11,8 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { monotonicNow } from '../../../utils/clock';
+
 export const kCarouselIntervalMs = 3000;
 /** How long one turn takes. */
 export const kSlideMs = 300;
@@ -54,8 +56,8 @@ export function CarouselPager({
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   // Scroll events of the pager's own turning are not the user's; a user's scroll holds the timer back.
-  const autoScrollUntil = useRef(0);
-  const lastUserScroll = useRef(0);
+  const autoScrollUntil = useRef(-Infinity);
+  const lastUserScroll = useRef(-Infinity);
   const turns = autoplay && count >= 2 && width > 0;
 
   const show = useCallback(
@@ -71,9 +73,9 @@ export function CarouselPager({
   useEffect(() => {
     if (!turns) return;
     const timer = setInterval(() => {
-      if (Date.now() - lastUserScroll.current < intervalMs) return;
+      if (monotonicNow() - lastUserScroll.current < intervalMs) return;
       const next = (indexRef.current + 1) % count;
-      autoScrollUntil.current = Date.now() + kSlideMs * 2;
+      autoScrollUntil.current = monotonicNow() + kSlideMs * 2;
       scroller.current?.scrollTo({ x: next * width, animated: true });
       show(next);
     }, intervalMs);
@@ -81,8 +83,8 @@ export function CarouselPager({
   }, [turns, count, width, intervalMs, show]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0 || Date.now() < autoScrollUntil.current) return;
-    lastUserScroll.current = Date.now();
+    if (width <= 0 || monotonicNow() < autoScrollUntil.current) return;
+    lastUserScroll.current = monotonicNow();
     const page = Math.round(e.nativeEvent.contentOffset.x / width);
     if (page >= 0 && page < count) show(page);
   };

@@ -1,11 +1,13 @@
 // The one way pages open the region picker. The picker and the division tables are a group of their own,
-// loaded on the first tap, so that no page carries them before a region is chosen.
+// fetched once the first screen has drawn, so that no page carries them before a region is chosen.
 import { kAreaStartCode, type AreaChoice } from './area_choice';
-import { kNetErrorMsg } from '../../../../api/http_error';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { lazyStep } from '../../../page/lazy_step';
 import { withMotion } from '../../../widgets/motion_load';
 
-const regionGroup = withMotion(() => import('./region_group'));
+const regionGroup = lazyStep(
+  withMotion(() => import('./region_group')),
+  'region picker',
+);
 
 /** Where the picker opens: a choice made before, else the names already in the form, else the first province. */
 export type RegionStart = {
@@ -24,13 +26,8 @@ export async function chooseRegion(start: RegionStart = {}): Promise<AreaChoice 
   if (choosing) return undefined;
   choosing = true;
   try {
-    let group: Awaited<ReturnType<typeof regionGroup>>;
-    try {
-      group = await regionGroup();
-    } catch {
-      ToastUtil.showToast(kNetErrorMsg);
-      return undefined;
-    }
+    const group = await regionGroup();
+    if (!group) return undefined;
     const { showAreaPicker, choiceByNames } = group;
     const n = start.names;
     const current = start.choice ?? (n ? choiceByNames(n.province, n.city, n.district) : undefined);

@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../../base/app_config';
+import { monotonicNow } from '../../../../utils/clock';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { kDividerColor } from '../../../../utils/theme_util';
@@ -43,7 +44,7 @@ export function TiXian() {
       ToastUtil.showToast(problem);
       return;
     }
-    const now = Date.now();
+    const now = monotonicNow();
     if (now - openedAt.current < kOpenGuardMs) return;
     openedAt.current = now;
     NavigatorUtil.push(kPayeePaths[method]({ rechargeMount: amount.trim() }));
