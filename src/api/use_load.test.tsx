@@ -1,5 +1,5 @@
-import { act, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { StrictMode, useEffect } from 'react';
 
 import { setLoginNavigator } from './dio_manager';
 import { productList, type ProductListBody } from './endpoints/goods';
@@ -105,5 +105,41 @@ describe('reply orders', () => {
     await waitFor(() => expect(shown?.state).toBe(state));
     expect(shown?.data).toHaveLength(count);
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('when it loads', () => {
+  function Filtered({ filter, auto }: { filter: string; auto: boolean }) {
+    const r = useLoad({ endpoint: productList, body: () => word(filter), auto, deps: [filter] });
+    useEffect(() => {
+      shown = r;
+    });
+    return null;
+  }
+  const sentWords = async () => (await standin.log(path)).map((l) => l.body.pName);
+
+  test.each([
+    [true, ['']],
+    [false, []],
+  ])('under StrictMode, auto %s sends %j as the page mounts', async (auto, words) => {
+    // At the root, as a development build mounts the app: React runs each effect twice there.
+    render(
+      <StrictMode>
+        <Filtered filter="" auto={auto} />
+      </StrictMode>,
+    );
+    await sleep(300);
+    expect(await sentWords()).toEqual(words);
+  });
+
+  test('a new filter reloads from the loading view; the same one again does not', async () => {
+    const view = render(<Filtered filter="牛肉" auto />);
+    await waitFor(() => expect(shown?.state).not.toBe(LoadState.State_Loading));
+    view.rerender(<Filtered filter="大米" auto />);
+    expect(shown?.state).toBe(LoadState.State_Loading);
+    await waitFor(() => expect(shown?.state).not.toBe(LoadState.State_Loading));
+    view.rerender(<Filtered filter="大米" auto />);
+    await sleep(100);
+    expect(await sentWords()).toEqual(['牛肉', '大米']);
   });
 });

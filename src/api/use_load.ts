@@ -168,13 +168,17 @@ export function useLoad<B extends Body | undefined, R>(opts: LoadOptions<B, R>):
 
   const auto = opts.auto ?? true;
   const deps = opts.deps ?? [];
-  const first = useRef(true);
+  // The inputs of the last load the effect started: a run with the same ones (React's StrictMode runs every
+  // effect twice as a page mounts) loads nothing more, and changed ones reload from the loading view.
+  const loadedFor = useRef<readonly unknown[] | undefined>(undefined);
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
+    const before = loadedFor.current;
+    loadedFor.current = deps;
+    if (before === undefined) {
       if (auto) void loadData();
       return;
     }
+    if (before.length === deps.length && before.every((d, i) => Object.is(d, deps[i]))) return;
     setState(LoadState.State_Loading);
     void loadData();
     // eslint-disable-next-line react-hooks/exhaustive-deps
