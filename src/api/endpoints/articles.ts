@@ -7,3 +7,11 @@ export const articleInfo = endpoint<{ type: string }, InfoModel | undefined>(
   'article/getInfo',
   (reply) => InfoDataModel.from(reply).data,
 );
+
+/** An article's HTML; undefined when the server keeps no article of that type ("data" null). */
+export function articleHtml(info: InfoModel | undefined | null): string | undefined {
+  return info == null ? undefined : (info.content ?? '');
+}
+
+/** No article of the type, or one without text. */
+export const isArticleEmpty = (info: InfoModel | undefined) => !articleHtml(info);

@@ -4,7 +4,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { rulesArticle } from '../../../../api/endpoints/rules_article';
+import { articleHtml, articleInfo, isArticleEmpty } from '../../../../api/endpoints/articles';
 import { useLoad } from '../../../../api/use_load';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
 import { setAndroidStatusBarColor } from '../../../../utils/status_bar';
@@ -15,7 +15,6 @@ import { useInsets } from '../../../widgets/overlay_parts';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 
 /** The article's HTML from an accepted reply; undefined when the reply holds no article. */
-export { articleHtml as tkgzContent } from '../../../../api/endpoints/rules_article';
 
 export type TkgzProps = { type: string };
 
@@ -35,19 +34,16 @@ export function Tkgz({ type }: TkgzProps) {
   // The title follows the type alone, so it is there before the article arrives.
   const title = tkgzTitle(type);
   const insets = useInsets();
-  const {
-    state,
-    data: html,
-    retry,
-  } = useLoad({
-    endpoint: rulesArticle,
+  const { state, data, retry } = useLoad({
+    endpoint: articleInfo,
     body: { type },
     // Read from the consent dialog before any sign-in: no message, and no trip to the login page.
     quiet: true,
     signInFree: true,
     // No article of this type, or one without text: the empty view.
-    isEmpty: (content) => content === undefined || content === '',
+    isEmpty: isArticleEmpty,
   });
+  const html = articleHtml(data);
 
   useEffect(() => {
     setAndroidStatusBarColor(kBrandColor);
