@@ -21,6 +21,7 @@ import { WxAuthGate } from './login/wx_auth_gate';
 import { useWrite } from './page/use_write';
 import { paths } from './route_paths';
 import { AppText } from './widgets/text';
+import { useAlive } from '../utils/use_alive';
 
 export const kConsentDelayMs = 3000;
 export const kInstallTimeoutSeconds = 10;
@@ -29,7 +30,7 @@ export const kOtherWays = '--------------------   其他登录方式   ---------
 
 export function Logins() {
   const parentId = useRef('');
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const [gate] = useState(() => new WxAuthGate());
   const toMainScreen = useToMainScreen();
   const page = usePageKey();
@@ -84,13 +85,11 @@ export function Logins() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     // Asked again on every visit until agreed; a page closed within the delay asks nothing.
     let timer: ReturnType<typeof setTimeout> | undefined;
     if (!istrue()) timer = setTimeout(() => PageLife.inPage(page, showdialog), kConsentDelayMs);
     installAttribution.init(wakeupHandler);
     return () => {
-      mounted.current = false;
       if (timer !== undefined) clearTimeout(timer);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -49,6 +49,7 @@ import { paths } from '../route_paths';
 import { useInsets } from '../widgets/overlay_parts';
 import { baseAppBar } from '../widgets/qv_base_appbar';
 import { AppText } from '../widgets/text';
+import { useAlive } from '../../utils/use_alive';
 
 const kOrange = '#FF8C00';
 const kGold = '#D5A43B';
@@ -66,18 +67,12 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
   // Not drawn: read only when the flash chip is tapped.
   const flashSwitch = useRef<number | undefined>(1);
   const orderListFlag = isFromDetail ? '1' : '0';
-  const mounted = useRef(true);
+  const mounted = useAlive();
   // While a payment runs, "提交订单" does nothing more.
   const paying = useRef(false);
   const insets = useInsets();
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      AppConfig.resetChargeList();
-    };
-  }, []);
+  useEffect(() => () => AppConfig.resetChargeList(), []);
 
   const loadwl = useCallback(() => {
     void send(

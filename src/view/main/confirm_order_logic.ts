@@ -6,7 +6,6 @@ import { AddressDatum } from '../../model/address_model';
 import type { CartItemModel } from '../../model/cart_model';
 import { decimalText } from '../../utils/json_types';
 import { lineAmount } from './cart/cart_logic';
-import { MyRouter } from './my/my_router';
 import type { OrderMap } from './my/wallet/configure_pay';
 import { paths } from '../route_paths';
 

@@ -1,7 +1,7 @@
 // "发布评价": the review of an order awaiting one. The buyer picks a rating, writes a text and attaches
 // up to three photos, each sent to the server as soon as it is picked; the review carries their
 // addresses. After the submit the page closes at once and the lists hear of it half a second later.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { addEvaluation } from '../../../../api/endpoints/after_sales';
@@ -32,6 +32,7 @@ import {
   withoutPhoto,
 } from './after_sales_logic';
 import { OrderProductHeader, SubmitButton, afterSalesStyles } from './after_sales_parts';
+import { useAlive } from '../../../../utils/use_alive';
 
 export type PublistCommentProps = { model?: OrderItemModel };
 
@@ -50,13 +51,7 @@ function PublistCommentPage({ model }: { model: OrderItemModel }) {
   const [pictures, setPictures] = useState<string[]>([kAddTile]);
   const [rating, setRating] = useState<Rating>('1');
   const [controller] = useState(() => new TextEditingController());
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
+  const alive = useAlive();
   const insets = useInsets();
 
   const commitComment = useWrite<ReviewArgs>({

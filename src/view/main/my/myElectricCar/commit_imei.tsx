@@ -15,6 +15,7 @@ import { CustomButton } from '../../../widgets/custom_button';
 import { LoadingPage, type LoadingHandle } from '../../../widgets/custom_loading';
 import { FormInputCell } from '../../../widgets/input_cell';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
+import { useAlive } from '../../../../utils/use_alive';
 
 export const kBoundMsg = '激活成功';
 export const kImeiListFailed = '设备列表获取失败，请稍后重试';
@@ -47,14 +48,8 @@ export function CommitImeiPage() {
   // The overlay of the list fetch belongs to this page: when the page goes (the browser's back button
   // included) it goes too, and nothing is bound afterwards.
   const fetchOverlay = useRef<LoadingHandle | undefined>(undefined);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      fetchOverlay.current?.dismiss();
-    };
-  }, []);
+  const alive = useAlive();
+  useEffect(() => () => fetchOverlay.current?.dismiss(), []);
 
   // Start-up asks the platform for its trackers; when that has not landed, the page asks itself, so a
   // right IMEI is not refused for want of the list.

@@ -2,7 +2,7 @@
 // day), and the past check-ins are listed with their rewards. The ranking and the help article open from
 // the title bar.
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { clockrecordAdd, clockrecordAllList, type CheckInBody } from '../../../../api/endpoints/electric_car';
@@ -36,6 +36,7 @@ import {
   rewardText,
   showsBubble,
 } from './electric_car_logic';
+import { useAlive } from '../../../../utils/use_alive';
 
 export const kAlreadyClockedIn = '您的今天已打卡了，不能重复打卡喔~';
 export const kBadDistance = '骑行公里数不正确';
@@ -108,13 +109,7 @@ export function RecordListPage({ distance }: PageProps['RecordListPage']) {
 
   // The confirmation can outlive the page (the browser's back button closes the page, not the dialog): a
   // page that has gone checks nothing in.
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const commitTodayRecord = () => {
     if (clockedInToday) {

@@ -1,7 +1,7 @@
 // The frame the three payee pages share: the labelled one-line fields, the payment-code picture box of the
 // WeChat and Alipay payees, and "确认上传", which sends the points withdrawal. An accepted request leads,
 // one second later, to a fresh main page on its home tab; a refused one keeps everything entered.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { PointsEndpoints } from '../../../../api/endpoints/points';
@@ -17,6 +17,7 @@ import { pickAndUploadPicture, pictureRoadRunning } from '../../../widgets/pictu
 import { AppText } from '../../../widgets/text';
 import { FormButton } from '../../../widgets/form_button';
 import { kEmptyPayee, payeeBody, payeeProblem, type PayeeFields, type PayeeKind } from './points_logic';
+import { useAlive } from '../../../../utils/use_alive';
 
 /** How long the page waits after an accepted request before the main page replaces every page. */
 export const kResetDelayMs = 1000;
@@ -39,13 +40,7 @@ const kFields: Record<PayeeKind, { key: TextKey; label: string }[]> = {
 
 export function PayeeFrame({ kind, rechargeMount }: { kind: PayeeKind; rechargeMount: number }) {
   const [fields, setFields] = useState<PayeeFields>(kEmptyPayee);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const set = (key: keyof PayeeFields, value: string) => setFields((f) => ({ ...f, [key]: value }));
 
