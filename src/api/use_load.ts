@@ -10,6 +10,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { handleError, kTokenExpiredCode, type HttpError } from './dio_manager';
 import { send, type Body, type Endpoint } from './endpoint';
 import { LoadState } from './load_state';
+import { useAlive } from '../utils/use_alive';
 import { eventBus, type EventClass } from '../utils/event_bus';
 
 export type LoadOptions<B extends Body | undefined, R> = {
@@ -98,13 +99,7 @@ export function useLoad<B extends Body | undefined, R>(opts: LoadOptions<B, R>):
     latest.current = opts;
   });
   const seq = useRef(0);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const alive = useAlive();
 
   const emptyOf = useCallback((value: R) => (latest.current.isEmpty ?? defaultIsEmpty)(value), []);
 
