@@ -56,7 +56,7 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       {
         image: './assets/app/launch_mark.png',
-        imageWidth: 200,
+        imageWidth: 240,
         resizeMode: 'contain',
         backgroundColor: kLaunchColour,
       },

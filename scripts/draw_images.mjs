@@ -1356,9 +1356,11 @@ async function drawPhonePictures() {
     svg(
       600,
       600,
-      logoMark(200, 110, 200) +
-        text(300, 430, 68, C.white, '青禾优选', { weight: 700, spacing: 12 }) +
-        text(300, 502, 30, C.white, '品质好物 · 每日优选', { spacing: 6 }),
+      // Android 12 and later show the launch picture inside a circle of two thirds its side: all of it
+      // stays within that circle.
+      logoMark(225, 130, 150) +
+        text(300, 368, 54, C.white, '青禾优选', { weight: 700, spacing: 10 }) +
+        text(300, 424, 23, C.white, '品质好物 · 每日优选', { spacing: 4 }),
     ),
     600,
   );
