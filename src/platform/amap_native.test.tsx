@@ -15,6 +15,7 @@ function fakeGaodeMap() {
   const calls: [string, ...unknown[]][] = [];
   const moves: unknown[] = [];
   let here: LatLng = { latitude: 30.25, longitude: 120.16 };
+  let granted = true;
   const viewProps: GaodeMapViewProps[] = [];
   function MapView({ ref, onLoad, children, testID, ...rest }: GaodeMapViewProps) {
     viewProps.push({ onLoad, testID, ...rest });
@@ -33,6 +34,10 @@ function fakeGaodeMap() {
       setPrivacyShow: (shown, contains) => void calls.push(['setPrivacyShow', shown, contains]),
       setPrivacyAgree: (agreed) => void calls.push(['setPrivacyAgree', agreed]),
       getCurrentLocation: async () => ({ ...here, accuracy: 5 }) as LatLng,
+      requestLocationPermission: async () => {
+        calls.push(['requestLocationPermission']);
+        return { granted };
+      },
     },
     MapView,
     Marker,
@@ -43,6 +48,7 @@ function fakeGaodeMap() {
     moves,
     lastView: () => viewProps[viewProps.length - 1],
     moveTo: (p: LatLng) => (here = p),
+    refuseLocation: () => (granted = false),
   };
 }
 
@@ -147,4 +153,18 @@ test("the location layer's positions reach onLocation as plain positions", async
     lastView().onLocation!({ nativeEvent: { latitude: 30.2, longitude: 120.1, speed: 3 } as LatLng }),
   );
   expect(seen).toEqual([{ latitude: 30.2, longitude: 120.1 }]);
+});
+
+test('without the location permission the layer stays off and the position is not read', async () => {
+  const { pkg, calls, lastView, refuseLocation } = fakeGaodeMap();
+  const sdk = gaodeMapSdk(pkg);
+  await sdk.updatePrivacy({ shown: true, agreed: true });
+  let controller: AMapController | undefined;
+  render(<sdk.MapView onMapCreated={(c) => (controller = c)} />);
+  refuseLocation();
+  calls.length = 0;
+  await act(() => controller!.showMyLocation({ show: true, mode: 'locate' }));
+  expect(lastView().myLocationEnabled).toBe(false);
+  await expect(controller!.getLocation()).rejects.toThrow('未获得定位权限');
+  expect(calls).toEqual([['requestLocationPermission'], ['requestLocationPermission']]);
 });

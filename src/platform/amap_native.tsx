@@ -76,6 +76,8 @@ export type GaodeMapPackage = {
     setPrivacyShow(shown: boolean, containsPrivacy: boolean): void | Promise<void>;
     setPrivacyAgree(agreed: boolean): void | Promise<void>;
     getCurrentLocation(): Promise<LatLng>;
+    /** Asks for the location permission where it has not been given (a no-op answer where it has). */
+    requestLocationPermission(): Promise<{ granted: boolean }>;
     /** Not in every version; logging stays as the SDK has it when absent. */
     setLoggerEnabled?(enabled: boolean): void | Promise<void>;
   };
@@ -123,6 +125,11 @@ export function gaodeMapSdk(pkg: GaodeMapPackage): AMapSdk {
     await module.initSDK(keys);
   };
   const agreedListeners = new Set<() => void>();
+  const allowed = () =>
+    module.requestLocationPermission().then(
+      (r) => r?.granted === true,
+      () => false,
+    );
 
   function GaodeMapView(props: AMapViewProps) {
     const [ready, setReady] = useState(agreed);
@@ -165,12 +172,17 @@ export function gaodeMapSdk(pkg: GaodeMapPackage): AMapSdk {
       const usable = () => alive.current && !state.released;
       const controller: AMapController = {
         async showMyLocation(options) {
+          if (!usable()) return;
+          // The layer is switched on only once the user has allowed the location.
+          if (options.show && !(await allowed())) return;
           if (usable()) setLayer({ show: options.show, follow: options.mode === 'follow' });
         },
-        getLocation: () =>
-          usable()
-            ? module.getCurrentLocation().then((p) => ({ latitude: p.latitude, longitude: p.longitude }))
-            : Promise.reject(new Error('地图已释放')),
+        async getLocation() {
+          if (!usable()) throw new Error('地图已释放');
+          if (!(await allowed())) throw new Error('未获得定位权限');
+          const p = await module.getCurrentLocation();
+          return { latitude: p.latitude, longitude: p.longitude };
+        },
         async setCenter(next) {
           if (usable()) await ref.current?.moveCamera({ target: next }, 0);
         },

@@ -79,6 +79,11 @@ test('without WeChat on the phone nothing is handed over', async () => {
   await expect(sdk.sendAuth({ scope: 's', state: 'x' })).resolves.toBe(false);
   await expect(sdk.pay(payParams)).resolves.toBe(false);
   expect(calls).toEqual([]);
+  // A refused registration is an answer too, never a rejection start-up would have to catch.
+  lib.registerApp.mockRejectedValueOnce(new Error('bad app id'));
+  await expect(
+    sdk.registerApp({ appId: 'wx1', universalLink: 'u', doOnAndroid: true, doOnIOS: false }),
+  ).resolves.toBe(false);
 });
 
 test.each<[string, WeChatLibResp, WeChatResponse | null]>([

@@ -127,7 +127,11 @@ export function weChatLibSdk(lib: WeChatLibModule): WeChatSdk {
     );
 
   return {
-    registerApp: (r) => lib.registerApp(r.appId, r.universalLink).then((v) => v === true),
+    registerApp: (r) =>
+      lib.registerApp(r.appId, r.universalLink).then(
+        (v) => v === true,
+        () => false,
+      ),
     isWeChatInstalled: installed,
     async sendAuth(request) {
       if (!(await installed())) return false;
