@@ -3,6 +3,13 @@ const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Production bundles of every platform leave out the exports nothing imports, as the web export has always
+// done: without it the phone bundles carry whole libraries reached only through re-exports (the wheel
+// picker's date picker and its date library, for one). Expo reads these switches when Metro starts, after
+// this file; a build that sets them itself keeps its own choice.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 
 // valibot ships as one module of some five hundred functions, and Metro's tree shaking keeps a module's
@@ -100,9 +107,18 @@ const animatedRequest = /^react-native-web\/dist(\/cjs)?\/exports\/Animated(\/in
 const motionGroup = path.join(__dirname, 'src/view/widgets/motion_group.ts');
 const animatedLater = path.join(__dirname, 'src/view/widgets/animated_rnw.ts');
 
+// The QR code library's logo on phones is drawn through react-native-svg's CSS support, which brings a whole
+// CSS parser (css-tree); the app's codes carry no logo, so phones get the library's plain logo module, the one
+// the web uses, which draws a logo (were one given) as an image.
+const qrCodeIndex = nodeModules + ['react-native-qrcode-svg', 'src', 'index.js'].join(path.sep);
+const plainQrLogo = nodeModules + ['react-native-qrcode-svg', 'src', 'LogoSVG', 'index.js'].join(path.sep);
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'valibot') return { type: 'sourceFile', filePath: slimValibot };
+  if (platform !== 'web' && moduleName === './LogoSVG' && context.originModulePath === qrCodeIndex) {
+    return { type: 'sourceFile', filePath: plainQrLogo };
+  }
   if (platform === 'web' && wholeRN.test(moduleName)) {
     const from = context.originModulePath;
     const picked = pickedRN.find(({ roots }) => roots.some((r) => from.startsWith(r)));

@@ -150,11 +150,12 @@ export function printReport(r) {
     );
   }
   if (r.nativeBundle) {
+    const { appHbcBytes: app, baselineHbcBytes: base } = r.nativeBundle;
     rows.push([
       'Hermes bytecode (android)',
-      Number.isFinite(r.nativeBundle.appHbcBytes) ? kb(r.nativeBundle.appHbcBytes) : 'failed',
-      Number.isFinite(r.nativeBundle.baselineHbcBytes) ? kb(r.nativeBundle.baselineHbcBytes) : 'failed',
-      '',
+      Number.isFinite(app) ? kb(app) : 'failed',
+      Number.isFinite(base) ? kb(base) : 'failed',
+      Number.isFinite(app) && Number.isFinite(base) ? `${(app / base).toFixed(2)}x` : '',
     ]);
   }
   console.log(`\n${r.date}, median of ${r.runs} runs, ${r.viewport.width} x ${r.viewport.height}\n`);

@@ -56,12 +56,18 @@ function exportBaseline(platform, outDir) {
   });
 }
 
+// The phone exports run as a phone build runs them, without the web export's switches: what each project's
+// own Metro settings give is what ships.
+const PHONE_ENV = Object.fromEntries(
+  Object.entries(EXPORT_ENV).filter(([k]) => !k.startsWith('EXPO_UNSTABLE_')),
+);
+
 /** Hermes bytecode of `expo export -p android` in `cwd`. */
 function hermesBytes(cwd, outDir) {
   fs.rmSync(outDir, { recursive: true, force: true });
   const r = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', outDir], {
     cwd,
-    env: EXPORT_ENV,
+    env: PHONE_ENV,
     stdio: 'inherit',
   });
   const hbc = r.status === 0 && fs.existsSync(outDir) ? allFiles(outDir, (f) => f.endsWith('.hbc')) : [];

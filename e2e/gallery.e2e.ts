@@ -9,9 +9,10 @@ test('every component of the UI kit renders at phone size', async () => {
   await page.getByTestId('widget-gallery').waitFor({ timeout: 30000 });
   await page.waitForTimeout(500);
   await shot('page');
-  // Down the page to each later section (under the pinned tab strip): empty views and pictures, the form
-  // rows, the stepper and the picture set.
+  // Down the page to each later section (under the pinned tab strip): the map of a build without a map
+  // module, empty views and pictures, the form rows, the stepper and the picture set.
   for (const [title, name] of [
+    ['地图（', 'map-unavailable'],
     ['空列表', 'empty-views'],
     ['表单', 'form-rows'],
     ['数量', 'stepper'],

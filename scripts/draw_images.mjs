@@ -1331,6 +1331,41 @@ async function drawWebPictures() {
   );
 }
 
+/**
+ * The phone builds' own pictures in assets/app/, named by app.config.ts: the launcher icon (the favicon's
+ * mark on its violet, square and opaque as iOS wants it), the Android adaptive icon's foreground (the mark
+ * alone, inside the middle two thirds that every launcher mask keeps) and the launch screen's centre (the
+ * splash picture's mark and name, on the splash violet that app.config.ts gives the screen behind it).
+ */
+async function drawPhonePictures() {
+  const appDir = path.join(here, '..', 'assets', 'app');
+  await mkdir(appDir, { recursive: true });
+  const png = async (name, source, size) =>
+    writeFile(
+      path.join(appDir, name),
+      await rasterize(source, size, size, 1).png({ compressionLevel: 9 }).toBuffer(),
+    );
+  await png(
+    'icon.png',
+    svg(1024, 1024, `<rect width="1024" height="1024" fill="${C.violet}"/>` + logoMark(152, 152, 720)),
+    1024,
+  );
+  await png('adaptive_icon.png', svg(1024, 1024, logoMark(272, 272, 480)), 1024);
+  await png(
+    'launch_mark.png',
+    svg(
+      600,
+      600,
+      // Android 12 and later show the launch picture inside a circle of two thirds its side: all of it
+      // stays within that circle.
+      logoMark(225, 130, 150) +
+        text(300, 368, 54, C.white, '青禾优选', { weight: 700, spacing: 10 }) +
+        text(300, 424, 23, C.white, '品质好物 · 每日优选', { spacing: 4 }),
+    ),
+    600,
+  );
+}
+
 async function main() {
   await mkdir(outDir, { recursive: true });
   if (process.argv.includes('--web')) {
@@ -1338,8 +1373,16 @@ async function main() {
     console.log('drew the web launch picture and favicon into public/');
     return;
   }
+  if (process.argv.includes('--phone')) {
+    await drawPhonePictures();
+    console.log('drew the launcher icons and the launch screen into assets/app/');
+    return;
+  }
   const only = process.argv.slice(2);
-  if (only.length === 0) await drawWebPictures();
+  if (only.length === 0) {
+    await drawWebPictures();
+    await drawPhonePictures();
+  }
   const names = Object.keys(pictures).filter((n) => only.length === 0 || only.includes(n));
   for (const name of names) await draw(name, pictures[name]);
   await writeImagesModule();

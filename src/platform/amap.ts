@@ -1,5 +1,5 @@
-// The one place where the app picks its AMap implementation. A native bridge module (and its native map
-// view) would be linked here for the phone builds; until then every build draws the stand-in map.
+// The one place where the app picks its AMap implementation: the drawn stand-in map where this build uses
+// stand-ins, else the linked map module, and without one a map that says it is not available.
 //
 // Start-up only hands over keys and settings; the drawn map is fetched when the first map view shows, so
 // that no screen before a map page carries it.
@@ -7,8 +7,10 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { amapNotLinkedSdk, gaodeMapSdk, linkedGaodeMap } from './amap_native';
 import { amapStandinSetup } from './amap_standin_setup';
 import type { AMapSdk, AMapViewProps } from './amap_types';
+import { choosePlatform, kPlatformStandins } from './platform_choice';
 
 export type * from './amap_types';
 
@@ -52,7 +54,14 @@ function AMapViewWhenLoaded(props: AMapViewProps) {
   return createElement(View, { style: [styles.waiting, props.style] });
 }
 
-export const amap: AMapSdk = { ...amapStandinSetup, MapView: AMapViewWhenLoaded };
+const linked = kPlatformStandins ? null : linkedGaodeMap();
+
+export const amap: AMapSdk = choosePlatform<AMapSdk>(
+  kPlatformStandins,
+  () => ({ ...amapStandinSetup, MapView: AMapViewWhenLoaded }),
+  linked ? gaodeMapSdk(linked) : null,
+  amapNotLinkedSdk,
+);
 
 /** The map view of the selected implementation. */
 export const AMapView = amap.MapView;

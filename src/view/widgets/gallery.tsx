@@ -3,6 +3,7 @@ import { Image } from 'expo-image';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { MapUnavailableView } from '../../platform/amap_native';
 import { Images, type ImageName } from '../../utils/images';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { kBrandColor } from '../../utils/theme_util';
@@ -176,6 +177,9 @@ export function WidgetGallery({ initialOverlay }: { initialOverlay?: GalleryOver
             ))}
           </View>
         </Section>
+        <Section title="地图（未接入地图模块的版本）">
+          <MapUnavailableView style={styles.mapCell} testID="gallery-map-unavailable" />
+        </Section>
         <Section title="空列表">
           <View style={styles.grid}>
             <View style={styles.emptyCell}>
@@ -286,6 +290,7 @@ export function WidgetGallery({ initialOverlay }: { initialOverlay?: GalleryOver
 export default WidgetGallery;
 
 const styles = StyleSheet.create({
+  mapCell: { flex: 0, height: 160 },
   page: { flex: 1, backgroundColor: '#F5F5F5' },
   scroll: { paddingBottom: 40 },
   section: { backgroundColor: '#FFFFFF', marginTop: 10, paddingVertical: 10, paddingHorizontal: 12 },
