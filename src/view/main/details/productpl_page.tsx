@@ -67,6 +67,7 @@ export function PLPage({ pid }: PLPageProps) {
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={{ paddingHorizontal: ScreenAdaper.width(30), alignItems: 'center' }}
+            role="tablist"
           >
             {ordersState.map((t) => {
               const on = t.index === currentIndex;
@@ -85,7 +86,7 @@ export function PLPage({ pid }: PLPageProps) {
                     on ? styles.pillOn : null,
                   ]}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   testID={`pl-tab-${t.index}${on ? '-selected' : ''}`}
                 >
                   <AppText style={[styles.pillText, on ? styles.pillTextOn : null]}>{t.title}</AppText>
