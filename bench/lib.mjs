@@ -38,15 +38,18 @@ export function allFiles(dir, filter = () => true) {
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 /**
- * Minified bytes per npm package (or "(app)" for the app's own code) in `files`, largest first, from their
- * source maps (source-map-explorer).
+ * Minified bytes per npm package (or "(app)" for the app's own code) in `files` of the export `distDir`,
+ * largest first, from their source maps in `mapsDir` (source-map-explorer).
  */
-export function packageSizes(files, root) {
+export function packageSizes(files, root, distDir, mapsDir) {
   const pkgs = {};
-  for (const f of files.filter((x) => fs.existsSync(x + '.map'))) {
+  const mapOf = (f) => path.join(mapsDir, path.relative(distDir, f)) + '.map';
+  const mapped = files.filter((f) => fs.existsSync(mapOf(f)));
+  if (mapped.length === 0) throw new Error(`no source maps in ${mapsDir}`);
+  for (const f of mapped) {
     const r = spawnSync(
       path.join(root, 'node_modules/.bin/source-map-explorer'),
-      [f, f + '.map', '--json', '--no-border-checks'],
+      [f, mapOf(f), '--json', '--no-border-checks'],
       { encoding: 'utf8', maxBuffer: 1 << 28 },
     );
     if (r.status !== 0) throw new Error(r.stderr || `source-map-explorer failed on ${f}`);

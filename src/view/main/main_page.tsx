@@ -47,26 +47,26 @@ const TABS: TabRow[] = [
   {
     key: 'HomePage',
     label: '首页',
-    icon: Images['images/tabbar_home_normal.png'],
-    selectedIcon: Images['images/tabbar_home_selected.png'],
+    icon: Images['images/tabbar_home_normal.webp'],
+    selectedIcon: Images['images/tabbar_home_selected.webp'],
   },
   {
     key: 'ClassifyPage',
     label: '分类',
-    icon: Images['images/tabbar_classify_normal.png'],
-    selectedIcon: Images['images/tabbar_classify_selected.png'],
+    icon: Images['images/tabbar_classify_normal.webp'],
+    selectedIcon: Images['images/tabbar_classify_selected.webp'],
   },
   {
     key: 'CartPage',
     label: '购物车',
-    icon: Images['images/tabbar_cart_normal.png'],
-    selectedIcon: Images['images/tabbar_cart_selected.png'],
+    icon: Images['images/tabbar_cart_normal.webp'],
+    selectedIcon: Images['images/tabbar_cart_selected.webp'],
   },
   {
     key: 'MyPage',
     label: '我的',
-    icon: Images['images/tabbar_my_normal.png'],
-    selectedIcon: Images['images/tabbar_my_selected.png'],
+    icon: Images['images/tabbar_my_normal.webp'],
+    selectedIcon: Images['images/tabbar_my_selected.webp'],
   },
 ];
 
@@ -252,7 +252,7 @@ function KefuButton() {
         accessibilityLabel="在线客服"
         testID="kefu-button"
       >
-        <Image source={Images['images/kefu.png']} style={styles.kefuIcon} tintColor="#FFFFFF" />
+        <Image source={Images['images/kefu.webp']} style={styles.kefuIcon} tintColor="#FFFFFF" />
       </Pressable>
     </View>
   );

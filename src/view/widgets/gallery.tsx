@@ -204,7 +204,7 @@ export function WidgetGallery({ initialOverlay }: { initialOverlay?: GalleryOver
             <ImageLoadView url="" width={70} height={70} />
             <View style={styles.gap} />
             <ImageLoadView
-              url="images/main_back.png"
+              url="images/main_back.webp"
               imageType={ImageType.assets}
               fit="cover"
               width={70}

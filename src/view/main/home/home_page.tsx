@@ -49,7 +49,7 @@ export function HomeHeader({
       {/* Drawn straight over the violet block, without the picture view's pale placeholder: the white title
           must stay readable while the picture is still on its way (the web fetches it). */}
       <Image
-        source={Images['images/main_back.png']}
+        source={Images['images/main_back.webp']}
         contentFit="cover"
         // The largest picture of the first screen: asked for at once, not after layout.
         priority="high"
@@ -109,7 +109,7 @@ export function HomeHeader({
       >
         <View style={{ width: ScreenAdaper.width(27) }} />
         <ImageLoadView
-          url="images/home_search.png"
+          url="images/home_search.webp"
           imageType={ImageType.assets}
           width={ScreenAdaper.width(22)}
           height={ScreenAdaper.width(32)}
