@@ -1,5 +1,5 @@
-// The web export as it is served: no source maps, the home header's picture asked for by index.html
-// itself (beside the script, not after it), and the hashed pictures kept by the browser for a year.
+// The web export as it is served: no source maps, the home header's picture and the main page's code asked
+// for by index.html itself (beside the script, not after it), and the hashed pictures kept for a year.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -30,7 +30,7 @@ test('the served export holds no source maps and its scripts point at none', asy
   expect(r.headers.get('content-type') ?? '').not.toMatch(/json/);
 });
 
-test('index.html preloads the home header picture, which the page then draws without a second fetch', async () => {
+test('index.html preloads the home header picture and the main page code, each fetched once', async () => {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
   const link = /<link rel="preload" as="image" type="image\/webp" imagesrcset="([^"]+)"[^>]*>/.exec(html);
   expect(link).not.toBeNull();
@@ -65,6 +65,16 @@ test('index.html preloads the home header picture, which the page then draws wit
     ),
   );
   expect(drawn).toContain(set[1][0]);
+  // The main page's code came the same way, once.
+  const chunk = /<link rel="preload" as="script" href="([^"]+main_page-[0-9a-f]{32}\.js)"/.exec(html)?.[1];
+  expect(chunk).toBeDefined();
+  const code = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.includes('/main_page-'))
+      .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType]),
+  );
+  expect(code).toEqual([[chunk, 'link']]);
   expect(pageErrors(consoleLines)).toEqual([]);
   await context.close();
 });

@@ -24,6 +24,8 @@ const SOURCES = [
   'metro.config.js',
   'package-lock.json',
   'public',
+  // This script shapes the export after the build (preload links, maps moved aside).
+  'scripts/export_web.mjs',
 ];
 
 function walk(p, out) {
@@ -108,7 +110,7 @@ child.on('exit', (code) => {
   clearInterval(ticker);
   if (code !== 0) process.exit(code ?? 1);
   if (mapsDir) moveMapsOut(dist, mapsDir);
-  preloadFirstPictures(dist);
+  preloadFirstScreen(dist);
   fs.writeFileSync(stampFile, stamp);
   fs.writeFileSync(settingsFile, settings);
   console.log(`web export written in ${Math.round((Date.now() - started) / 1000)} s`);
@@ -136,16 +138,24 @@ function moveMapsOut(from, to) {
 }
 
 /**
- * The home page's largest picture, its header background, is asked for by the page only once the script has
- * run; a preload link in index.html lets the browser fetch it alongside the script instead. Its three
- * density files go in as a srcset, so the browser takes the one the page will pick for its screen.
+ * What the home page needs is asked for by the script only once it has run: the main page's own chunk, and
+ * its largest picture, the header background. Preload links in index.html let the browser fetch them
+ * alongside the script instead. The picture's three density files go in as a srcset, so the browser takes
+ * the one the page will pick for its screen.
  */
 const FIRST_PICTURES = ['main_back'];
+const FIRST_CHUNKS = ['main_page'];
 
-function preloadFirstPictures(distDir) {
+function preloadFirstScreen(distDir) {
   const folder = path.join(distDir, 'assets/assets/images');
   const names = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
-  const links = FIRST_PICTURES.map((picture) => {
+  const scripts = fs.readdirSync(path.join(distDir, '_expo/static/js/web'));
+  const chunks = FIRST_CHUNKS.map((chunk) => {
+    const file = scripts.find((n) => new RegExp(`^${chunk}-[0-9a-f]{32}\\.js$`).test(n));
+    if (!file) throw new Error(`the export holds no ${chunk} chunk to preload`);
+    return `<link rel="preload" as="script" href="/_expo/static/js/web/${file}" />`;
+  });
+  const pictures = FIRST_PICTURES.map((picture) => {
     const one = names.find((n) => new RegExp(`^${picture}\\.[0-9a-f]{32}\\.(webp|png)$`).test(n));
     if (!one) throw new Error(`the export holds no ${picture} picture to preload`);
     const dot = one.lastIndexOf('.');
@@ -160,5 +170,5 @@ function preloadFirstPictures(distDir) {
   // Before the first script, so the request leaves as early as the script's own.
   const at = html.indexOf('<script');
   const head = at >= 0 && at < html.indexOf('</head>') ? at : html.indexOf('</head>');
-  fs.writeFileSync(file, html.slice(0, head) + links.join('') + html.slice(head));
+  fs.writeFileSync(file, html.slice(0, head) + [...pictures, ...chunks].join('') + html.slice(head));
 }
