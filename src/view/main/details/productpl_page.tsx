@@ -60,7 +60,9 @@ export function PLPage({ pid }: PLPageProps) {
       <View style={styles.bar}>
         <View style={styles.barRow}>
           {leftBarButtonleftBarButtonItemWidget({ testID: 'pl-back' })}
-          <AppText style={styles.title}>查看评价</AppText>
+          <AppText style={styles.title} accessibilityRole="header">
+            查看评价
+          </AppText>
         </View>
         <View style={[styles.tabsBand, { height: ScreenAdaper.height(80) }]}>
           <ScrollView
