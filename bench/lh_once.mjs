@@ -38,6 +38,8 @@ try {
     'si',
     a['speed-index'].numericValue,
   );
+  const element = a['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (element) console.log('lcp element', element.selector, element.snippet);
 } finally {
   await chrome.kill();
   await app.stop?.();

@@ -1,6 +1,7 @@
 // Shared pieces of the benchmark and the size-budget check.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -38,27 +39,39 @@ export function allFiles(dir, filter = () => true) {
 export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
 /**
- * Minified bytes per npm package (or "(app)" for the app's own code) in `files`, largest first, from their
- * source maps (source-map-explorer).
+ * Minified bytes per npm package (or "(app)" for the app's own code) in `files` of the export `distDir`,
+ * largest first, from their source maps in `mapsDir` (source-map-explorer).
  */
-export function packageSizes(files, root) {
+export function packageSizes(files, root, distDir, mapsDir) {
   const pkgs = {};
-  for (const f of files.filter((x) => fs.existsSync(x + '.map'))) {
-    const r = spawnSync(
-      path.join(root, 'node_modules/.bin/source-map-explorer'),
-      [f, f + '.map', '--json', '--no-border-checks'],
-      { encoding: 'utf8', maxBuffer: 1 << 28 },
-    );
-    if (r.status !== 0) throw new Error(r.stderr || `source-map-explorer failed on ${f}`);
-    for (const [file, { size }] of Object.entries(JSON.parse(r.stdout).results[0].files)) {
-      const m = file.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
-      const key = m
-        ? m[1]
-        : /^(\/?src\/|\/?App\.tsx|\/?index\.ts|\/?config\/)/.test(file)
-          ? '(app)'
-          : '(other)';
-      pkgs[key] = (pkgs[key] ?? 0) + size;
+  const mapOf = (f) => path.join(mapsDir, path.relative(distDir, f)) + '.map';
+  const mapped = files.filter((f) => fs.existsSync(mapOf(f)));
+  if (mapped.length === 0) throw new Error(`no source maps in ${mapsDir}`);
+  // source-map-explorer pairs a bundle with its map only side by side: each pair is read from a copy.
+  const side = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-maps-'));
+  try {
+    for (const f of mapped) {
+      const js = path.join(side, path.basename(f));
+      fs.copyFileSync(f, js);
+      fs.copyFileSync(mapOf(f), js + '.map');
+      const r = spawnSync(
+        path.join(root, 'node_modules/.bin/source-map-explorer'),
+        [js, js + '.map', '--json', '--no-border-checks'],
+        { encoding: 'utf8', maxBuffer: 1 << 28 },
+      );
+      if (r.status !== 0) throw new Error(r.stderr || `source-map-explorer failed on ${f}`);
+      for (const [file, { size }] of Object.entries(JSON.parse(r.stdout).results[0].files)) {
+        const m = file.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+        const key = m
+          ? m[1]
+          : /^(\/?src\/|\/?App\.tsx|\/?index\.ts|\/?config\/)/.test(file)
+            ? '(app)'
+            : '(other)';
+        pkgs[key] = (pkgs[key] ?? 0) + size;
+      }
     }
+  } finally {
+    fs.rmSync(side, { recursive: true, force: true });
   }
   return Object.entries(pkgs).sort((a, b) => b[1] - a[1]);
 }

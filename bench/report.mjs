@@ -6,6 +6,8 @@ const ms = (x) => (Number.isFinite(x) ? `${x.toFixed(0)} ms` : 'n/a');
 export const kGzipGoal = 2.5;
 export const kFirstCardGoal = 4;
 export const kLighthouseGoal = 90;
+/** Lighthouse's "good" largest contentful paint. */
+export const kLcpGoalMs = 2500;
 
 const times = (x) => (Number.isFinite(x) ? `${x.toFixed(2)}x` : 'n/a');
 
@@ -37,6 +39,11 @@ export function budgetLines(r, budget) {
       budget: `Lighthouse mobile performance of the home page >= ${kLighthouseGoal}`,
       value: `${lh.app.performance} (blank app ${lh.baseline.performance})`,
       met: lh.app.performance >= kLighthouseGoal,
+    });
+    out.push({
+      budget: `Lighthouse LCP of the home page <= ${kLcpGoalMs} ms`,
+      value: `${ms(lh.app.lcp)} (median of ${lh.app.all?.length ?? '?'}; blank app ${ms(lh.baseline.lcp)})`,
+      met: lh.app.lcp <= kLcpGoalMs,
     });
   }
   const cat = r.longLists?.category1000;
@@ -185,6 +192,14 @@ export function printReport(r) {
       ]),
     ),
   );
+
+  if (r.lighthouse) {
+    const a = r.lighthouse.app;
+    const each = (a.all ?? []).map((x) => ms(x.lcp)).join(', ');
+    console.log(
+      `\nLighthouse LCP of the home page "/main": ${ms(a.lcp)} (goal <= ${kLcpGoalMs} ms; runs ${each})`,
+    );
+  }
 
   console.log('\nbudgets:\n');
   console.log(

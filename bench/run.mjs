@@ -81,9 +81,11 @@ async function main() {
     ? path.resolve(process.env.BENCH_APP_DIST)
     : path.join(root, 'bench/dist-app');
   const baseDist = path.join(root, 'bench/dist-baseline');
+  // The package table reads source maps, which the served export does not hold: they are built beside it.
+  const appMaps = path.join(root, 'bench/dist-app-maps');
   if (!process.env.BENCH_APP_DIST) {
     log('web export of the app');
-    run(process.execPath, [path.join(root, 'scripts/export_web.mjs')], {
+    run(process.execPath, [path.join(root, 'scripts/export_web.mjs'), '--maps-to', appMaps], {
       cwd: root,
       env: { ...process.env, QH_DIST_DIR: appDist },
     });
@@ -103,7 +105,7 @@ async function main() {
   };
   results.size.gzipRatio = results.size.app.firstScreen.gzip / results.size.baseline.firstScreen.gzip;
   try {
-    results.topPackages = packageSizes(appFirst, root).slice(0, 15);
+    results.topPackages = packageSizes(appFirst, root, appDist, appMaps).slice(0, 15);
   } catch (e) {
     results.topPackages = `source map analysis failed: ${e}`;
   }

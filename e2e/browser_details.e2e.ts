@@ -117,3 +117,23 @@ test("the web view's frame keeps its sandbox for the app's own origin written an
   expect(pageErrors(consoleLines)).toEqual([]);
   await context.close();
 });
+
+test("the double blanks of one-line texts stay on screen: the order card's option and price lines", async () => {
+  const { page, shot, consoleLines, context } = await openRoad('details-blanks', { signedIn: 1 });
+  await page.goto(url('/orderPage?state=0&isFromProductDetail=0'));
+  await byId(page, 'order-card-0').waitFor({ timeout: 30000 });
+  await settle(page);
+  await shot('order-list');
+  // innerText is the text as drawn: folded blanks would read "规格： 香辣+100g 数量： 3".
+  const lines = await page
+    .locator('[data-testid$="-options"]')
+    .filter({ visible: true })
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText));
+  expect(lines.length).toBeGreaterThan(0);
+  expect(lines.filter((l) => l.startsWith('规格： '))).not.toEqual([]);
+  for (const line of lines) expect(line).toMatch(/^(规格： \S+ {2})?数量： \d+$/);
+  const price = await byId(page, 'order-card-0-price').innerText();
+  expect(price).toMatch(/^订单价 {2}/);
+  expect(pageErrors(consoleLines)).toEqual([]);
+  await context.close();
+});

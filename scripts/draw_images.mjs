@@ -3,7 +3,8 @@
 //
 // One palette and a handful of shapes keep the set coherent: brand violet, flat fills, 24-unit icon grid,
 // rounded strokes. Sizes below are logical (dp) sizes; @2x/@3x files are the same drawing at higher density.
-import { mkdir, writeFile } from 'node:fs/promises';
+import fs from 'node:fs';
+import { mkdir, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -1218,6 +1219,28 @@ const pictures = {
 
 // ------------------------------------------------------------------------------------------ rendering
 
+/**
+ * The first screen's pictures go out as WebP when that is smaller at every scale: lossless for flat icons
+ * (the same pixels), lossy for the home header's soft gradient, where it is a fraction of the PNG with no
+ * visible change. Pages name these by their WebP file ("images/main_back.webp").
+ */
+const WEBP = {
+  'main_back.png': { quality: 80, smartSubsample: true, effort: 6 },
+  'home_search.png': { lossless: true, effort: 6 },
+  'kefu.png': { lossless: true, effort: 6 },
+  ...Object.fromEntries(
+    ['home', 'classify', 'cart', 'my'].flatMap((t) =>
+      ['normal', 'selected'].map((s) => [`tabbar_${t}_${s}.png`, { lossless: true, effort: 6 }]),
+    ),
+  ),
+};
+
+const asWebp = (name) => name.replace(/\.png$/, '.webp');
+
+/** The file a picture is written as: its WebP form where that was drawn, else the name it is drawn under. */
+const fileName = (name) =>
+  WEBP[name] && fs.existsSync(path.join(outDir, asWebp(name))) ? asWebp(name) : name;
+
 const scaledName = (name, scale) => {
   if (scale === 1) return name;
   const dot = name.lastIndexOf('.');
@@ -1231,6 +1254,7 @@ const rasterize = (source, w, h, scale) =>
     .ensureAlpha();
 
 async function draw(name, spec) {
+  if (WEBP[name]) return drawEitherWay(name, spec);
   const ext = path.extname(name);
   for (const scale of SCALES) {
     const file = path.join(outDir, scaledName(name, scale));
@@ -1252,20 +1276,43 @@ async function draw(name, spec) {
         .jpeg({ quality: 90 })
         .toBuffer();
     } else {
-      // Large pictures are quantised: flat art loses nothing visible and the files stay small. Soft
-      // full-screen gradients band when quantised, so those keep full colour.
-      const big = spec.w * spec.h > 40000 && !spec.smooth;
-      buffer = await rasterize(spec.svg, spec.w, spec.h, scale)
-        .png(big ? { palette: true, quality: 95, dither: 1, compressionLevel: 9 } : { compressionLevel: 9 })
-        .toBuffer();
+      buffer = await asPng(spec, rasterize(spec.svg, spec.w, spec.h, scale));
     }
     await writeFile(file, buffer);
   }
 }
 
+/**
+ * Large pictures are quantised: flat art loses nothing visible and the files stay small. Soft full-screen
+ * gradients band when quantised, so those keep full colour.
+ */
+const asPng = (spec, image) => {
+  const big = spec.w * spec.h > 40000 && !spec.smooth;
+  return image
+    .png(big ? { palette: true, quality: 95, dither: 1, compressionLevel: 9 } : { compressionLevel: 9 })
+    .toBuffer();
+};
+
+/** A first-screen picture: as WebP when that is smaller at every scale, else as PNG; the other form goes. */
+async function drawEitherWay(name, spec) {
+  const png = [];
+  const webp = [];
+  for (const scale of SCALES) {
+    const base = rasterize(spec.svg, spec.w, spec.h, scale);
+    png.push(await asPng(spec, base.clone()));
+    webp.push(await base.clone().webp(WEBP[name]).toBuffer());
+  }
+  const useWebp = webp.every((w, i) => w.length < png[i].length);
+  const [keep, drop] = useWebp ? [asWebp(name), name] : [name, asWebp(name)];
+  for (const [i, scale] of SCALES.entries()) {
+    await writeFile(path.join(outDir, scaledName(keep, scale)), useWebp ? webp[i] : png[i]);
+    await rm(path.join(outDir, scaledName(drop, scale)), { force: true });
+  }
+}
+
 /** Writes src/utils/images.ts: one static require() per picture, as the bundler needs literal paths. */
 async function writeImagesModule() {
-  const names = Object.keys(pictures).sort();
+  const names = Object.keys(pictures).map(fileName).sort();
   const rows = names.map((n) => `  'images/${n}': dense(require('../../assets/images/${n}')),`);
   const source = [
     '// Written by scripts/draw_images.mjs (`npm run images`); edit the drawings there, not this list.',
@@ -1280,7 +1327,7 @@ async function writeImagesModule() {
     "  if (os !== 'web' || source == null || typeof source !== 'object') return source;",
     '  const uri = (source as { uri?: unknown }).uri;',
     "  if (typeof uri !== 'string') return source;",
-    '  const m = /^(.*\\.[0-9a-f]{32})(\\.(?:png|jpe?g|gif))$/i.exec(uri);',
+    '  const m = /^(.*\\.[0-9a-f]{32})(\\.(?:png|jpe?g|gif|webp))$/i.exec(uri);',
     '  const scale = ratio >= 2.5 ? 3 : ratio >= 1.5 ? 2 : 1;',
     '  if (!m || scale === 1) return source;',
     '  const scaled = `${m[1]}@${scale}x${m[2]}`;',
@@ -1295,14 +1342,15 @@ async function writeImagesModule() {
     'export type ImageName = keyof typeof Images;',
     '',
     '/**',
-    ' * The picture for an asset name: "images/x.png", "x.png" or the bare "x" (the My page builds icon names).',
+    ' * The picture for an asset name: "images/x.png", "x.png" or the bare "x" (the My page builds icon names),',
+    ' * which finds a picture drawn as WebP too.',
     ' * undefined when the app has no such picture.',
     ' */',
     'export function imageFor(name: string | null | undefined): ImageSourcePropType | undefined {',
     "  if (name == null || name === '') return undefined;",
     '  const table = Images as Record<string, ImageSourcePropType>;',
     "  const withFolder = name.startsWith('images/') ? name : `images/${name}`;",
-    '  return table[withFolder] ?? table[`${withFolder}.png`];',
+    '  return table[withFolder] ?? table[`${withFolder}.png`] ?? table[`${withFolder}.webp`];',
     '}',
     '',
   ].join('\n');

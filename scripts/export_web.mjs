@@ -1,5 +1,9 @@
 // Builds the web export into dist/ when it is missing or older than the sources it is made from.
 // The stamp is a hash of those sources, so a checkout with new code always gets a fresh export.
+//
+// The export holds no source maps: served, they would hand out the whole source. `--maps-to <dir>` builds
+// them too and puts them in <dir> (same paths as in the export), out of what is served, for tools that
+// read them (the bench's package table).
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
@@ -19,6 +23,9 @@ const SOURCES = [
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
+  'public',
+  // This script shapes the export after the build (preload links, maps moved aside).
+  'scripts/export_web.mjs',
 ];
 
 function walk(p, out) {
@@ -45,7 +52,11 @@ export function sourceStamp() {
   return h.digest('hex');
 }
 
-const stamp = sourceStamp();
+const mapsAt = process.argv.indexOf('--maps-to');
+const mapsDir = mapsAt > 0 && process.argv[mapsAt + 1] ? path.resolve(process.argv[mapsAt + 1]) : undefined;
+
+// An export with its maps aside is another export than one without.
+const stamp = sourceStamp() + (mapsDir ? ' maps ' + mapsDir : '');
 
 /** The build settings the export bakes in (every QH_ variable). */
 function settingsStamp() {
@@ -64,7 +75,8 @@ if (
   !force &&
   fs.existsSync(stampFile) &&
   fs.readFileSync(stampFile, 'utf8') === stamp &&
-  fs.existsSync(path.join(dist, 'index.html'))
+  fs.existsSync(path.join(dist, 'index.html')) &&
+  (!mapsDir || fs.existsSync(mapsDir))
 ) {
   console.log('web export is up to date:', path.relative(root, dist));
   process.exit(0);
@@ -78,7 +90,8 @@ const ticker = setInterval(() => {
   console.log(`  ... still bundling the app for the web (${s} s)`);
 }, 10000);
 fs.mkdirSync(cacheTmp, { recursive: true });
-const args = ['expo', 'export', '-p', 'web', '--output-dir', dist, '--source-maps'];
+const args = ['expo', 'export', '-p', 'web', '--output-dir', dist];
+if (mapsDir) args.push('--source-maps');
 if (settingsChanged) args.push('--clear');
 const child = spawn('npx', args, {
   cwd: root,
@@ -96,7 +109,66 @@ const child = spawn('npx', args, {
 child.on('exit', (code) => {
   clearInterval(ticker);
   if (code !== 0) process.exit(code ?? 1);
+  if (mapsDir) moveMapsOut(dist, mapsDir);
+  preloadFirstScreen(dist);
   fs.writeFileSync(stampFile, stamp);
   fs.writeFileSync(settingsFile, settings);
   console.log(`web export written in ${Math.round((Date.now() - started) / 1000)} s`);
 });
+
+/** Every "*.map" of the export moved to `to` under the same path, and the scripts' pointers to them dropped. */
+function moveMapsOut(from, to) {
+  fs.rmSync(to, { recursive: true, force: true });
+  const walkFiles = (d) =>
+    fs.readdirSync(d, { withFileTypes: true }).flatMap((e) => {
+      const p = path.join(d, e.name);
+      return e.isDirectory() ? walkFiles(p) : [p];
+    });
+  for (const file of walkFiles(from)) {
+    if (file.endsWith('.map')) {
+      const target = path.join(to, path.relative(from, file));
+      fs.mkdirSync(path.dirname(target), { recursive: true });
+      fs.renameSync(file, target);
+    } else if (file.endsWith('.js')) {
+      const text = fs.readFileSync(file, 'utf8');
+      const bare = text.replace(/^\/\/# sourceMappingURL=.*$\n?/m, '');
+      if (bare !== text) fs.writeFileSync(file, bare);
+    }
+  }
+}
+
+/**
+ * What the home page needs is asked for by the script only once it has run: the main page's own chunk, and
+ * its largest picture, the header background. Preload links in index.html let the browser fetch them
+ * alongside the script instead. The picture's three density files go in as a srcset, so the browser takes
+ * the one the page will pick for its screen.
+ */
+const FIRST_PICTURES = ['main_back'];
+const FIRST_CHUNKS = ['main_page'];
+
+function preloadFirstScreen(distDir) {
+  const folder = path.join(distDir, 'assets/assets/images');
+  const names = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+  const scripts = fs.readdirSync(path.join(distDir, '_expo/static/js/web'));
+  const chunks = FIRST_CHUNKS.map((chunk) => {
+    const file = scripts.find((n) => new RegExp(`^${chunk}-[0-9a-f]{32}\\.js$`).test(n));
+    if (!file) throw new Error(`the export holds no ${chunk} chunk to preload`);
+    return `<link rel="preload" as="script" href="/_expo/static/js/web/${file}" />`;
+  });
+  const pictures = FIRST_PICTURES.map((picture) => {
+    const one = names.find((n) => new RegExp(`^${picture}\\.[0-9a-f]{32}\\.(webp|png)$`).test(n));
+    if (!one) throw new Error(`the export holds no ${picture} picture to preload`);
+    const dot = one.lastIndexOf('.');
+    const url = (scale) =>
+      `/assets/assets/images/${scale === 1 ? one : `${one.slice(0, dot)}@${scale}x${one.slice(dot)}`}`;
+    const set = [1, 2, 3].map((s) => `${url(s)} ${s}x`).join(', ');
+    const type = one.endsWith('.webp') ? 'image/webp' : 'image/png';
+    return `<link rel="preload" as="image" type="${type}" imagesrcset="${set}" fetchpriority="high" />`;
+  });
+  const file = path.join(distDir, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  // Before the first script, so the request leaves as early as the script's own.
+  const at = html.indexOf('<script');
+  const head = at >= 0 && at < html.indexOf('</head>') ? at : html.indexOf('</head>');
+  fs.writeFileSync(file, html.slice(0, head) + [...pictures, ...chunks].join('') + html.slice(head));
+}

@@ -1,5 +1,6 @@
 import { DioManager } from './api/dio_manager';
 import { AppConfig } from './base/app_config';
+import { followPageTitle } from './utils/page_title';
 import { lockPortrait } from './utils/portrait_lock';
 import { Routes } from './utils/router_util';
 import { StorageUtils } from './utils/storage_utils';
@@ -39,6 +40,7 @@ export async function startUp(): Promise<void> {
     Routes.initRoutes();
     handNavigator();
   });
+  followPageTitle();
   // A refused lock leaves the app running in whatever the screen is.
   try {
     await lockPortrait();

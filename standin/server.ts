@@ -50,6 +50,9 @@ const MIME: Record<string, string> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+/** A file name carrying its content hash: "x.<hash>.png", the density files "x.<hash>@2x.png", "x-<hash>.js". */
+const HASHED = /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+
 /**
  * How long a browser may keep a file: the export's hashed files never change under their name, so they are
  * kept for a year; index.html names the current ones and is asked for again each time; other files are
@@ -58,7 +61,7 @@ const MIME: Record<string, string> = {
 export function cacheControlFor(urlPath: string, file: string): string {
   const base = path.basename(file);
   if (base === 'index.html') return 'no-cache';
-  if (urlPath.startsWith('/_expo/static/') || /[.-][0-9a-f]{8,}\.[a-z0-9]+$/i.test(base)) {
+  if (urlPath.startsWith('/_expo/static/') || HASHED.test(base)) {
     return 'public, max-age=31536000, immutable';
   }
   return 'public, max-age=300';

@@ -88,9 +88,16 @@ test.each([
   expect(r.headers['cache-control']).toBe(cache);
 });
 
-test('a hashed file outside the static folder is kept too; index.html never', () => {
-  expect(
-    cacheControlFor('/assets/x.png', '/d/assets/images/splash.6f1e2a3b4c5d6e7f8091a2b3c4d5e6f7.png'),
-  ).toBe('public, max-age=31536000, immutable');
-  expect(cacheControlFor('/index.html', '/d/index.html')).toBe('no-cache');
+const kYear = 'public, max-age=31536000, immutable';
+test.each([
+  ['splash.6f1e2a3b4c5d6e7f8091a2b3c4d5e6f7.png', kYear],
+  // The density files keep the hash of their 1x file before the "@2x".
+  ['main_back.6f1e2a3b4c5d6e7f8091a2b3c4d5e6f7@2x.webp', kYear],
+  ['main_back.6f1e2a3b4c5d6e7f8091a2b3c4d5e6f7@3x.png', kYear],
+  ['main_back.6f1e2a3b4c5d6e7f8091a2b3c4d5e6f7@1.5x.png', kYear],
+  // Without a hash a file may change under its name.
+  ['splash@2x.png', 'public, max-age=300'],
+  ['index.html', 'no-cache'],
+])('a file under /assets/ named %s is cached as %s', (name, cache) => {
+  expect(cacheControlFor('/assets/assets/images/' + name, '/d/assets/assets/images/' + name)).toBe(cache);
 });

@@ -24,6 +24,7 @@ describe('Images', () => {
     ['wuliuguanli', Images['images/wuliuguanli.png']],
     ['images/empty.jpeg', Images['images/empty.jpeg']],
     ['images/clock.gif', Images['images/clock.gif']],
+    ['main_back', Images['images/main_back.webp']],
     ['images/nothing.png', undefined],
     ['', undefined],
     [null, undefined],
@@ -32,8 +33,8 @@ describe('Images', () => {
   });
 
   test.each([
-    'images/tabbar_home_normal.png',
-    'images/tabbar_my_selected.png',
+    'images/tabbar_home_normal.webp',
+    'images/tabbar_my_selected.webp',
     'images/ic_back_black.png',
     'images/number_add.png',
     'images/number_reduce.png',
@@ -72,6 +73,13 @@ describe('dense', () => {
     expect(picked.uri).toBe(uri);
     expect(String(picked)).toBe(uri);
     expect([picked.width, picked.height]).toEqual([375, 812]);
+  });
+
+  test('a WebP picture gets its density file too', () => {
+    const webp = { uri: '/assets/assets/images/main_back.5db8e74101c2129466b8d9f52cb374d7.webp' };
+    expect(dense(webp, 2, 'web').uri).toBe(
+      '/assets/assets/images/main_back.5db8e74101c2129466b8d9f52cb374d7@2x.webp',
+    );
   });
 
   test.each([

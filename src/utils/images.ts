@@ -10,7 +10,7 @@ export function dense<T>(source: T, ratio: number = PixelRatio.get(), os: string
   if (os !== 'web' || source == null || typeof source !== 'object') return source;
   const uri = (source as { uri?: unknown }).uri;
   if (typeof uri !== 'string') return source;
-  const m = /^(.*\.[0-9a-f]{32})(\.(?:png|jpe?g|gif))$/i.exec(uri);
+  const m = /^(.*\.[0-9a-f]{32})(\.(?:png|jpe?g|gif|webp))$/i.exec(uri);
   const scale = ratio >= 2.5 ? 3 : ratio >= 1.5 ? 2 : 1;
   if (!m || scale === 1) return source;
   const scaled = `${m[1]}@${scale}x${m[2]}`;
@@ -35,18 +35,18 @@ export const Images = {
   'images/empty.jpeg': dense(require('../../assets/images/empty.jpeg')),
   'images/fenxiang.png': dense(require('../../assets/images/fenxiang.png')),
   'images/haoping.png': dense(require('../../assets/images/haoping.png')),
-  'images/home_search.png': dense(require('../../assets/images/home_search.png')),
+  'images/home_search.webp': dense(require('../../assets/images/home_search.webp')),
   'images/hongbao.png': dense(require('../../assets/images/hongbao.png')),
   'images/ic_back_black.png': dense(require('../../assets/images/ic_back_black.png')),
   'images/ic_empty.png': dense(require('../../assets/images/ic_empty.png')),
   'images/indicator.png': dense(require('../../assets/images/indicator.png')),
-  'images/kefu.png': dense(require('../../assets/images/kefu.png')),
+  'images/kefu.webp': dense(require('../../assets/images/kefu.webp')),
   'images/load_error.png': dense(require('../../assets/images/load_error.png')),
   'images/loading.png': dense(require('../../assets/images/loading.png')),
   'images/login_header.png': dense(require('../../assets/images/login_header.png')),
   'images/login_phone.png': dense(require('../../assets/images/login_phone.png')),
   'images/login_pwd.png': dense(require('../../assets/images/login_pwd.png')),
-  'images/main_back.png': dense(require('../../assets/images/main_back.png')),
+  'images/main_back.webp': dense(require('../../assets/images/main_back.webp')),
   'images/map_car.png': dense(require('../../assets/images/map_car.png')),
   'images/map_clock.png': dense(require('../../assets/images/map_clock.png')),
   'images/map_rank.png': dense(require('../../assets/images/map_rank.png')),
@@ -94,14 +94,14 @@ export const Images = {
   'images/splash_first.png': dense(require('../../assets/images/splash_first.png')),
   'images/splash_second.png': dense(require('../../assets/images/splash_second.png')),
   'images/splash_third.png': dense(require('../../assets/images/splash_third.png')),
-  'images/tabbar_cart_normal.png': dense(require('../../assets/images/tabbar_cart_normal.png')),
-  'images/tabbar_cart_selected.png': dense(require('../../assets/images/tabbar_cart_selected.png')),
-  'images/tabbar_classify_normal.png': dense(require('../../assets/images/tabbar_classify_normal.png')),
-  'images/tabbar_classify_selected.png': dense(require('../../assets/images/tabbar_classify_selected.png')),
-  'images/tabbar_home_normal.png': dense(require('../../assets/images/tabbar_home_normal.png')),
-  'images/tabbar_home_selected.png': dense(require('../../assets/images/tabbar_home_selected.png')),
-  'images/tabbar_my_normal.png': dense(require('../../assets/images/tabbar_my_normal.png')),
-  'images/tabbar_my_selected.png': dense(require('../../assets/images/tabbar_my_selected.png')),
+  'images/tabbar_cart_normal.webp': dense(require('../../assets/images/tabbar_cart_normal.webp')),
+  'images/tabbar_cart_selected.webp': dense(require('../../assets/images/tabbar_cart_selected.webp')),
+  'images/tabbar_classify_normal.webp': dense(require('../../assets/images/tabbar_classify_normal.webp')),
+  'images/tabbar_classify_selected.webp': dense(require('../../assets/images/tabbar_classify_selected.webp')),
+  'images/tabbar_home_normal.webp': dense(require('../../assets/images/tabbar_home_normal.webp')),
+  'images/tabbar_home_selected.webp': dense(require('../../assets/images/tabbar_home_selected.webp')),
+  'images/tabbar_my_normal.webp': dense(require('../../assets/images/tabbar_my_normal.webp')),
+  'images/tabbar_my_selected.webp': dense(require('../../assets/images/tabbar_my_selected.webp')),
   'images/trading_add.png': dense(require('../../assets/images/trading_add.png')),
   'images/trading_reduce.png': dense(require('../../assets/images/trading_reduce.png')),
   'images/tuikuan.png': dense(require('../../assets/images/tuikuan.png')),
@@ -126,12 +126,13 @@ export const Images = {
 export type ImageName = keyof typeof Images;
 
 /**
- * The picture for an asset name: "images/x.png", "x.png" or the bare "x" (the My page builds icon names).
+ * The picture for an asset name: "images/x.png", "x.png" or the bare "x" (the My page builds icon names),
+ * which finds a picture drawn as WebP too.
  * undefined when the app has no such picture.
  */
 export function imageFor(name: string | null | undefined): ImageSourcePropType | undefined {
   if (name == null || name === '') return undefined;
   const table = Images as Record<string, ImageSourcePropType>;
   const withFolder = name.startsWith('images/') ? name : `images/${name}`;
-  return table[withFolder] ?? table[`${withFolder}.png`];
+  return table[withFolder] ?? table[`${withFolder}.png`] ?? table[`${withFolder}.webp`];
 }

@@ -110,7 +110,9 @@ export function Logins() {
   return (
     <View style={styles.page} testID="login-choice">
       <View style={styles.header}>
-        <AppText style={styles.welcome}>欢迎使用青禾优选</AppText>
+        <AppText style={styles.welcome} accessibilityRole="header">
+          欢迎使用青禾优选
+        </AppText>
         {/* Written as strings: the double and triple blanks are part of the texts. */}
         <AppText style={styles.slogan}>{kSlogan}</AppText>
       </View>

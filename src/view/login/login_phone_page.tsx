@@ -34,7 +34,9 @@ export function LoginPhonePage() {
       </View>
       <ScrollView style={styles.body} alwaysBounceVertical keyboardShouldPersistTaps="handled">
         <View style={styles.stack}>
-          <AppText style={styles.heading}>手机快捷登录</AppText>
+          <AppText style={styles.heading} accessibilityRole="header">
+            手机快捷登录
+          </AppText>
           <AppText style={styles.note}>未注册过的手机号将自动创建账号</AppText>
           <View style={[styles.form, { top: ScreenAdaper.width(102) + 30 }]}>
             <LoginPhone />

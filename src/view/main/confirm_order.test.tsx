@@ -258,11 +258,9 @@ describe('the flash-delivery switch', () => {
     await screen.findByText('张小禾');
     tap('confirm-delivery-flash');
     expect(toast).not.toHaveBeenCalledWith('该商品暂不支持闪送服务');
-    expect(screen.getByTestId('confirm-delivery-flash')).toHaveProp('accessibilityState', { selected: true });
+    expect(screen.getByTestId('confirm-delivery-flash')).toBeChecked();
     tap('confirm-delivery-express');
-    expect(screen.getByTestId('confirm-delivery-express')).toHaveProp('accessibilityState', {
-      selected: true,
-    });
+    expect(screen.getByTestId('confirm-delivery-express')).toBeChecked();
   });
 });
 

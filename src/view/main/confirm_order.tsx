@@ -231,7 +231,7 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
       </Pressable>
       <View style={styles.deliveryBox}>
         <AppText style={styles.sectionTitle}>选择配送方式</AppText>
-        <View style={styles.chips}>
+        <View style={styles.chips} accessibilityRole="radiogroup">
           {(
             [
               ['express', '快递', kExpress],
@@ -245,7 +245,7 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
                 onPress={() => tapDelivery(chip)}
                 style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
                 accessibilityRole="radio"
-                accessibilityState={{ selected: on }}
+                aria-checked={on}
                 testID={`confirm-delivery-${chip}`}
               >
                 <AppText style={on ? styles.chipTextOn : styles.chipTextOff}>{label}</AppText>
@@ -313,9 +313,19 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
   );
 
   const buildPayMethodView = () => (
-    <View style={[styles.panel, { height: panelHeight }]} testID="confirm-pay-panel">
+    <View
+      style={[styles.panel, { height: panelHeight }]}
+      accessibilityRole="radiogroup"
+      testID="confirm-pay-panel"
+    >
       {payList.map((row, i) => (
-        <Pressable key={`${row.name}-${i}`} onPress={() => tapPayRow(i)} testID={`confirm-pay-row-${i}`}>
+        <Pressable
+          key={`${row.name}-${i}`}
+          onPress={() => tapPayRow(i)}
+          accessibilityRole="radio"
+          aria-checked={row.isSelected}
+          testID={`confirm-pay-row-${i}`}
+        >
           <ChargeTypeItem
             height={rowHeight}
             model={row}

@@ -1,6 +1,14 @@
 // The app's home after sign-in: four kept-alive tab pages over a bottom bar, and the draggable
 // customer-service button that floats above every page of the stack.
-import { Suspense, useEffect, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -39,26 +47,26 @@ const TABS: TabRow[] = [
   {
     key: 'HomePage',
     label: '首页',
-    icon: Images['images/tabbar_home_normal.png'],
-    selectedIcon: Images['images/tabbar_home_selected.png'],
+    icon: Images['images/tabbar_home_normal.webp'],
+    selectedIcon: Images['images/tabbar_home_selected.webp'],
   },
   {
     key: 'ClassifyPage',
     label: '分类',
-    icon: Images['images/tabbar_classify_normal.png'],
-    selectedIcon: Images['images/tabbar_classify_selected.png'],
+    icon: Images['images/tabbar_classify_normal.webp'],
+    selectedIcon: Images['images/tabbar_classify_selected.webp'],
   },
   {
     key: 'CartPage',
     label: '购物车',
-    icon: Images['images/tabbar_cart_normal.png'],
-    selectedIcon: Images['images/tabbar_cart_selected.png'],
+    icon: Images['images/tabbar_cart_normal.webp'],
+    selectedIcon: Images['images/tabbar_cart_selected.webp'],
   },
   {
     key: 'MyPage',
     label: '我的',
-    icon: Images['images/tabbar_my_normal.png'],
-    selectedIcon: Images['images/tabbar_my_selected.png'],
+    icon: Images['images/tabbar_my_normal.webp'],
+    selectedIcon: Images['images/tabbar_my_selected.webp'],
   },
 ];
 
@@ -87,6 +95,32 @@ function TabBody({ Page }: { Page: ComponentType }) {
         <Page />
       </PageCode>
     </Suspense>
+  );
+}
+
+/**
+ * A kept tab page; while another tab is shown it is inert: no taps, no Tab-key stops, nothing read by a
+ * screen reader. Browsers need the `inert` attribute for the keyboard part, which react-native-web does not
+ * pass on, so it is set on the element itself.
+ */
+function TabFrame({ shown, testID, children }: { shown: boolean; testID: string; children: ReactNode }) {
+  const frame = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const el = frame.current as unknown as HTMLElement | null;
+    if (el) el.inert = !shown;
+  }, [shown]);
+  return (
+    <View
+      ref={frame}
+      style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+      pointerEvents={shown ? 'auto' : 'none'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      testID={testID}
+    >
+      {children}
+    </View>
   );
 }
 
@@ -128,14 +162,7 @@ export function MainPage() {
           const Page = mainTabs[tab.key] as ComponentType | undefined;
           const shown = i === currentIndex;
           return (
-            <View
-              key={tab.key}
-              style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
-              pointerEvents={shown ? 'auto' : 'none'}
-              aria-hidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-              testID={`main-tab-page-${i}`}
-            >
+            <TabFrame key={tab.key} shown={shown} testID={`main-tab-page-${i}`}>
               {Page ? (
                 <PageBoundary>
                   <TabBody Page={Page} />
@@ -143,7 +170,7 @@ export function MainPage() {
               ) : (
                 <TabPlaceholder label={tab.label} />
               )}
-            </View>
+            </TabFrame>
           );
         })}
       </View>
@@ -156,7 +183,7 @@ export function MainPage() {
               style={styles.item}
               onPress={() => onTabTap(i)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`main-tab-${i}`}
             >
               <Image
@@ -225,7 +252,7 @@ function KefuButton() {
         accessibilityLabel="在线客服"
         testID="kefu-button"
       >
-        <Image source={Images['images/kefu.png']} style={styles.kefuIcon} tintColor="#FFFFFF" />
+        <Image source={Images['images/kefu.webp']} style={styles.kefuIcon} tintColor="#FFFFFF" />
       </Pressable>
     </View>
   );

@@ -172,7 +172,12 @@ export function SearchHistory() {
             accessibilityLabel="返回"
             testID="search-back"
           >
-            <Image source={Images['images/ic_back_black.png']} tintColor="#FFFFFF" style={styles.backIcon} />
+            <Image
+              source={Images['images/ic_back_black.png']}
+              tintColor="#FFFFFF"
+              style={styles.backIcon}
+              accessibilityLabel=""
+            />
           </Pressable>
           <View style={styles.fieldBox}>
             <SearchIcon />

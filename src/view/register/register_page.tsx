@@ -23,6 +23,7 @@ export function RegisterPage({ code, inviteCode }: RegisterPageProps) {
       <View style={{ minHeight: formTop + 340 }}>
         <Image
           source={Images['images/login_header.png']}
+          accessibilityLabel="欢迎来到青禾优选"
           style={[styles.header, { height: headerHeight }]}
           resizeMode="cover"
         />

@@ -30,6 +30,12 @@ const GUIDE = [
   Images['images/splash_second.png'],
   Images['images/splash_third.png'],
 ];
+/** What each guide picture says, read out in its place. */
+const GUIDE_TEXT = [
+  '精选好物 品质商品 一站购齐',
+  '闪送到家 快递与闪送 下单即达',
+  '骑行有礼 每日签到 里程换好礼',
+];
 
 export const kSplashRingMs = 2000;
 const kLaunchFallbackMs = 1500;
@@ -77,6 +83,7 @@ function TimeDownSplash({ onLeave }: { onLeave: () => void }) {
     <View style={styles.page} testID="splash-ring-view">
       <Image
         source={Images['images/splash.png']}
+        accessibilityLabel="青禾优选 品质好物 · 每日优选"
         style={styles.picture}
         resizeMode="cover"
         onLoad={hideLaunchScreen}
@@ -120,6 +127,7 @@ function GuideBanner({ onLeave }: { onLeave: () => void }) {
           <View key={i} style={{ width, height }}>
             <Image
               source={picture}
+              accessibilityLabel={GUIDE_TEXT[i]}
               style={styles.picture}
               resizeMode="cover"
               onLoad={i === 0 ? hideLaunchScreen : undefined}

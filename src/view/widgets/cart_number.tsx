@@ -71,7 +71,7 @@ export function CartNumberView({
         style={button}
         {...TapGuard.pressProps(() => tap(-1))}
         accessibilityRole="button"
-        accessibilityLabel="减少"
+        accessibilityLabel="减少数量"
         testID={`${testID}-minus`}
       >
         {/* The minus picture is a plain bar, drawn as a line: a line keeps its whole-pixel thickness wherever
@@ -96,13 +96,14 @@ export function CartNumberView({
         style={button}
         {...TapGuard.pressProps(() => tap(1))}
         accessibilityRole="button"
-        accessibilityLabel="增加"
+        accessibilityLabel="增加数量"
         testID={`${testID}-plus`}
       >
         <Image
           source={Images['images/number_add.png']}
           style={{ width: wholePixels(ScreenAdaper.width(20)), height: wholePixels(ScreenAdaper.height(17)) }}
           contentFit="contain"
+          accessibilityLabel=""
         />
       </Pressable>
     </View>

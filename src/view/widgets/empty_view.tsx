@@ -24,7 +24,7 @@ export function OutlineButton({
       {...TapGuard.pressProps(onPress)}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.button, disabled && styles.disabled, pressed && styles.pressed]}
       testID={testID}
     >

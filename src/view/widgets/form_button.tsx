@@ -24,7 +24,7 @@ export function FormButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       style={({ pressed }) => [styles.button, style, (pressed || busy) && styles.faded]}
       testID={testID}
     >

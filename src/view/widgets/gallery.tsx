@@ -51,7 +51,9 @@ function Tabs({ selected, onSelect }: { selected: number; onSelect: (i: number) 
       {['商品', '评价', '详情'].map((t, i) => (
         <Pressable key={t} style={styles.tab} onPress={() => onSelect(i)} accessibilityRole="tab">
           <AppText style={[styles.tabText, i === selected && styles.tabSelected]}>{t}</AppText>
-          {i === selected ? <Image source={Images['images/indicator.png']} style={styles.indicator} /> : null}
+          {i === selected ? (
+            <Image source={Images['images/indicator.png']} style={styles.indicator} accessibilityLabel="" />
+          ) : null}
         </Pressable>
       ))}
     </View>
@@ -90,7 +92,11 @@ export function WidgetGallery({ initialOverlay }: { initialOverlay?: GalleryOver
       case 'popup':
         void showPopupWindow(
           { left: 0, top: ScreenAdaper.getScreenHeight() * 0.12, right: 0, bottom: 0 },
-          <Image source={Images['images/right_delete.png']} style={{ width: 240, height: 96 }} />,
+          <Image
+            source={Images['images/right_delete.png']}
+            style={{ width: 240, height: 96 }}
+            accessibilityLabel=""
+          />,
         ).then((v) => setResult(`弹出窗口：${v === undefined ? '已关闭' : String(v)}`));
         break;
       case 'loading': {
@@ -202,7 +208,7 @@ export function WidgetGallery({ initialOverlay }: { initialOverlay?: GalleryOver
             <ImageLoadView url="" width={70} height={70} />
             <View style={styles.gap} />
             <ImageLoadView
-              url="images/main_back.png"
+              url="images/main_back.webp"
               imageType={ImageType.assets}
               fit="cover"
               width={70}
@@ -273,7 +279,12 @@ export function WidgetGallery({ initialOverlay }: { initialOverlay?: GalleryOver
             {names.map((n) => (
               <View key={n} style={styles.picture}>
                 <View style={styles.pictureBox}>
-                  <Image source={Images[n]} style={styles.pictureImage} contentFit="contain" />
+                  <Image
+                    source={Images[n]}
+                    style={styles.pictureImage}
+                    contentFit="contain"
+                    accessibilityLabel=""
+                  />
                 </View>
                 <AppText style={styles.pictureName} numberOfLines={1}>
                   {n.replace('images/', '')}

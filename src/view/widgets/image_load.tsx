@@ -111,7 +111,13 @@ export function ImageLoadView({
     backgroundColor: 'transparent',
   };
   return (
-    <View style={[box, style]} testID={testID} accessibilityLabel={accessibilityLabel}>
+    <View
+      style={[box, style]}
+      testID={testID}
+      // A label makes the box a picture to screen readers; without one it is left out.
+      accessibilityRole={accessibilityLabel ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel || undefined}
+    >
       {failed ? (
         <Image
           source={kPlaceholderImage}

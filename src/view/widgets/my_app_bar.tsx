@@ -30,7 +30,12 @@ function BackButton({ tintColor = '#FFFFFF', onPress, testID = 'app-bar-back' }:
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       testID={testID}
     >
-      <Image source={Images['images/ic_back_black.png']} tintColor={tintColor} style={styles.icon} />
+      <Image
+        source={Images['images/ic_back_black.png']}
+        tintColor={tintColor}
+        style={styles.icon}
+        accessibilityLabel=""
+      />
     </Pressable>
   );
 }

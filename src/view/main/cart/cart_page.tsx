@@ -146,7 +146,7 @@ export function CartPage() {
           style={styles.rowCircle}
           hitSlop={8}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked }}
+          aria-checked={checked}
           accessibilityLabel={`选择 ${line.pName ?? ''}`}
           testID={`cart-line-select-${line.hId}`}
         >
@@ -194,7 +194,7 @@ export function CartPage() {
             onPress={() => updateCheckState(clickAllSelected(selectedList))}
             style={styles.headerLeft}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: derived.isAllCheck }}
+            aria-checked={derived.isAllCheck}
             testID="cart-select-all"
           >
             <SelectCircle checked={derived.isAllCheck} size={circle} />

@@ -107,14 +107,14 @@ export function ClassifyPage() {
   };
 
   const buildLeftCategory = () => (
-    <ScrollView style={styles.left} testID="classify-left">
+    <ScrollView style={styles.left} accessibilityRole="tablist" testID="classify-left">
       {leftCategory.map((t, i) => (
         <Pressable
           key={`${t.tid}-${i}`}
           style={styles.leftRow}
           onPress={() => selectType(i)}
-          accessibilityRole="button"
-          accessibilityState={{ selected: i === selectIndex }}
+          accessibilityRole="tab"
+          aria-selected={i === selectIndex}
           testID={`classify-type-${i}`}
         >
           <AppText style={[styles.leftText, i === selectIndex ? styles.leftTextOn : null]} numberOfLines={1}>
@@ -144,6 +144,7 @@ export function ClassifyPage() {
             key={`${selected.tid}-${k}`}
             // Bounded height: the page's list scrolls itself (and draws only the rows in view).
             style={{ width: rightWidth, height: '100%' }}
+            role="region"
             accessibilityLabel={title}
             testID={`classify-page-${k}`}
           >
@@ -163,7 +164,9 @@ export function ClassifyPage() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']} testID="classify-page">
       <View style={styles.bar}>
-        <AppText style={styles.barTitle}>分类</AppText>
+        <AppText style={styles.barTitle} accessibilityRole="header">
+          分类
+        </AppText>
       </View>
       {isRetry ? (
         <View style={styles.center}>

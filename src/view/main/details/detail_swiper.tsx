@@ -61,6 +61,8 @@ export function DetailSwiperView({ entries, height }: DetailSwiperViewProps) {
         activeDotColor="#FF9800"
         inactiveDotColor="rgba(0, 0, 0, 0.26)"
         hideDots={single}
+        focusable
+        accessibilityLabel="商品图片"
         testID="detail-carousel"
         renderPage={renderPage}
       />

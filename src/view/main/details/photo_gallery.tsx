@@ -47,6 +47,7 @@ function GalleryPhoto({
       contentFit="contain"
       style={size}
       testID="photo-preview-image"
+      accessibilityLabel=""
     />
   );
 }

@@ -110,10 +110,11 @@ export function ProductDetail({ pid }: ProductDetailProps) {
         accessibilityLabel="返回"
         testID="detail-back"
       >
-        <Image source={Images['images/detail_back.png']} style={styles.backIcon} />
+        <Image source={Images['images/detail_back.png']} style={styles.backIcon} accessibilityLabel="" />
       </Pressable>
       <AppText
         style={[styles.title, { color: `rgba(0, 0, 0, ${titleAlpha(opacity) / 255})` }]}
+        accessibilityRole="header"
         testID="detail-title"
         pointerEvents="none"
       >
@@ -232,7 +233,14 @@ export function ProductDetail({ pid }: ProductDetailProps) {
   };
 
   const buildBodyView = (p: ProductData) => (
-    <ScrollView onScroll={onScroll} scrollEventThrottle={16} style={styles.fill} testID="detail-scroll">
+    // Focusable: the page's body holds no control of its own, and the keyboard scrolls it from there.
+    <ScrollView
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={styles.fill}
+      focusable
+      testID="detail-scroll"
+    >
       <View style={{ height: headerHeight }}>
         <DetailSwiperView entries={carouselEntries(p)} height={headerHeight} />
       </View>

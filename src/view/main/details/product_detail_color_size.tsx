@@ -29,8 +29,8 @@ export function ProductDetailColorSize({ items, callback, testID = 'chips' }: Pr
           key={`${i}-${item}`}
           onPress={() => clickTab(i)}
           style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
-          accessibilityRole="button"
-          accessibilityState={{ selected: on }}
+          accessibilityRole="radio"
+          aria-checked={on}
           testID={`${testID}-${i}${on ? '-selected' : ''}`}
         >
           <AppText
@@ -43,7 +43,7 @@ export function ProductDetailColorSize({ items, callback, testID = 'chips' }: Pr
     });
 
   return (
-    <View style={styles.wrap} testID={testID}>
+    <View style={styles.wrap} accessibilityRole="radiogroup" testID={testID}>
       {configureSubviews(items)}
     </View>
   );

@@ -151,7 +151,7 @@ export function ProductPopView({ product, mode }: ProductPopViewProps) {
           totals.purchasable ? null : styles.confirmOff,
         ]}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !totals.purchasable }}
+        aria-disabled={!totals.purchasable}
         testID="pop-confirm"
       >
         <AppText style={styles.confirmText}>确认</AppText>

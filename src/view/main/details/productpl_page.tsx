@@ -60,13 +60,16 @@ export function PLPage({ pid }: PLPageProps) {
       <View style={styles.bar}>
         <View style={styles.barRow}>
           {leftBarButtonleftBarButtonItemWidget({ testID: 'pl-back' })}
-          <AppText style={styles.title}>查看评价</AppText>
+          <AppText style={styles.title} accessibilityRole="header">
+            查看评价
+          </AppText>
         </View>
         <View style={[styles.tabsBand, { height: ScreenAdaper.height(80) }]}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={{ paddingHorizontal: ScreenAdaper.width(30), alignItems: 'center' }}
+            role="tablist"
           >
             {ordersState.map((t) => {
               const on = t.index === currentIndex;
@@ -85,7 +88,7 @@ export function PLPage({ pid }: PLPageProps) {
                     on ? styles.pillOn : null,
                   ]}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: on }}
+                  aria-selected={on}
                   testID={`pl-tab-${t.index}${on ? '-selected' : ''}`}
                 >
                   <AppText style={[styles.pillText, on ? styles.pillTextOn : null]}>{t.title}</AppText>

@@ -33,6 +33,13 @@ export type CarouselPagerProps = {
   dotSize?: number;
   dotGap?: number;
   dotBottom?: number;
+  /**
+   * A stop of its own in the keyboard's Tab order, for pages that hold nothing focusable (plain pictures):
+   * the keyboard then still reaches the pictures and turns them with the arrow keys.
+   */
+  focusable?: boolean;
+  /** What a screen reader calls the pager. */
+  accessibilityLabel?: string;
   testID?: string;
 };
 
@@ -50,6 +57,8 @@ export function CarouselPager({
   dotSize = 10,
   dotGap = 3,
   dotBottom = 10,
+  focusable = false,
+  accessibilityLabel,
   testID = 'carousel',
 }: CarouselPagerProps) {
   const scroller = useRef<ScrollView>(null);
@@ -109,6 +118,9 @@ export function CarouselPager({
         scrollEventThrottle={16}
         onScroll={onScroll}
         style={{ width, height }}
+        focusable={focusable}
+        role={accessibilityLabel ? 'region' : undefined}
+        accessibilityLabel={accessibilityLabel}
       >
         {pages}
       </ScrollView>

@@ -1,6 +1,7 @@
-import { CarouselData } from '../../../model/home_model';
+import { CarouselData, ProductData } from '../../../model/home_model';
 import {
   carouselAutoplay,
+  carouselLabel,
   carouselTarget,
   hotGoodsPriceText,
   pickCarouselRecord,
@@ -41,6 +42,18 @@ describe('carouselTarget: picture i opens product id i', () => {
     expect(three.imageUrls).toEqual(['p1.png', 'p2.png', 'p3.png']);
     expect(carouselAutoplay(three.imageUrls.length)).toBe(true);
     expect(carouselAutoplay(1)).toBe(false);
+  });
+});
+
+describe('carouselLabel: a banner picture is named by where it leads', () => {
+  const products = [ProductData.fromMap({ pid: 9, pname: '便携蓝牙音箱' })];
+  const record = banner('p1.png,p2.png,p3.png', '7-9');
+  test.each([
+    [1, '查看商品：便携蓝牙音箱'],
+    [0, '查看商品 第1张'], // a product the home reply does not list
+    [2, '广告图片 第3张'], // no id: the picture leads nowhere
+  ])('picture %d', (i, label) => {
+    expect(carouselLabel(record, i, products)).toBe(label);
   });
 });
 

@@ -1,4 +1,4 @@
-import type { CarouselData } from '../../../model/home_model';
+import type { CarouselData, ProductData } from '../../../model/home_model';
 import { paths } from '../../route_paths';
 
 // The home page's decisions, kept apart from its view so that each can be checked on its own.
@@ -49,4 +49,17 @@ export function hotGoodsPriceText(normalPrice: string): string {
 /** Carousel turning: only two or more pictures turn by themselves and loop. */
 export function carouselAutoplay(pictureCount: number): boolean {
   return pictureCount >= 2;
+}
+
+/**
+ * What a screen reader says for banner picture `index`: where it leads, by the product's name when the
+ * home reply lists that product. The banner's own words are drawn into the picture, so the name is all a
+ * reader has.
+ */
+export function carouselLabel(record: CarouselData, index: number, products: readonly ProductData[]): string {
+  const place = `第${index + 1}张`;
+  if (carouselTarget(record, index) === undefined) return `广告图片 ${place}`;
+  const id = Number(record.productIds[index]?.trim());
+  const name = products.find((p) => p.pid === id)?.pname?.trim();
+  return name ? `查看商品：${name}` : `查看商品 ${place}`;
 }

@@ -6,12 +6,18 @@ import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CarouselPager } from './carousel_pager';
-import { carouselAutoplay, carouselTarget, homeRequestBody, pickCarouselRecord } from './home_logic';
+import {
+  carouselAutoplay,
+  carouselLabel,
+  carouselTarget,
+  homeRequestBody,
+  pickCarouselRecord,
+} from './home_logic';
 import { HotGoodsPage } from './hot_goods_page';
 import { homeData } from '../../../api/endpoints/goods';
 import { useLoad } from '../../../api/use_load';
 import { AppConfig } from '../../../base/app_config';
-import type { CarouselData } from '../../../model/home_model';
+import type { CarouselData, ProductData } from '../../../model/home_model';
 import { Images } from '../../../utils/images';
 import { NavigatorUtil } from '../../../utils/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
@@ -23,7 +29,14 @@ import { LoadStateLayout } from '../../widgets/load_state_layout';
 import { AppText } from '../../widgets/text';
 
 /** The header block: nothing at all without a banner record that has pictures. */
-export function HomeHeader({ carouselList }: { carouselList: readonly CarouselData[] }) {
+export function HomeHeader({
+  carouselList,
+  products = [],
+}: {
+  carouselList: readonly CarouselData[];
+  /** The home reply's products, which name the banners' targets for screen readers. */
+  products?: readonly ProductData[];
+}) {
   const { width } = useWindowDimensions();
   const record = pickCarouselRecord(carouselList);
   if (!record) return null;
@@ -36,7 +49,7 @@ export function HomeHeader({ carouselList }: { carouselList: readonly CarouselDa
       {/* Drawn straight over the violet block, without the picture view's pale placeholder: the white title
           must stay readable while the picture is still on its way (the web fetches it). */}
       <Image
-        source={Images['images/main_back.png']}
+        source={Images['images/main_back.webp']}
         contentFit="cover"
         // The largest picture of the first screen: asked for at once, not after layout.
         priority="high"
@@ -45,7 +58,9 @@ export function HomeHeader({ carouselList }: { carouselList: readonly CarouselDa
         style={StyleSheet.absoluteFill}
         testID="home-header-background"
       />
-      <AppText style={styles.title}>首页</AppText>
+      <AppText style={styles.title} accessibilityRole="header">
+        首页
+      </AppText>
       <View style={[styles.carousel, { height: carouselHeight }]}>
         <CarouselPager
           key={record.imgUrl}
@@ -63,6 +78,8 @@ export function HomeHeader({ carouselList }: { carouselList: readonly CarouselDa
                 const path = carouselTarget(record, i);
                 if (path) NavigatorUtil.push(path);
               }}
+              accessibilityRole={carouselTarget(record, i) ? 'link' : 'image'}
+              accessibilityLabel={carouselLabel(record, i, products)}
               testID={`home-carousel-picture-${i}`}
             >
               <ImageLoadView
@@ -92,7 +109,7 @@ export function HomeHeader({ carouselList }: { carouselList: readonly CarouselDa
       >
         <View style={{ width: ScreenAdaper.width(27) }} />
         <ImageLoadView
-          url="images/home_search.png"
+          url="images/home_search.webp"
           imageType={ImageType.assets}
           width={ScreenAdaper.width(22)}
           height={ScreenAdaper.width(32)}
@@ -129,7 +146,7 @@ export function HomePage() {
         errorRetry={retry}
         successWidget={
           <HotGoodsPage
-            header={<HomeHeader carouselList={carouselList} />}
+            header={<HomeHeader carouselList={carouselList} products={home.data?.productList} />}
             refreshing={refreshing}
             onRefresh={onRefresh}
           />

@@ -45,7 +45,12 @@ export function InvideCodePage() {
         ),
       })}
       <View style={styles.body}>
-        <Image source={Images['images/share_bg.png']} style={styles.background} resizeMode="cover" />
+        <Image
+          source={Images['images/share_bg.png']}
+          accessibilityLabel="邀请好友 一起优选"
+          style={styles.background}
+          resizeMode="cover"
+        />
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.card}>
             {buildErweimaView(link, side)}

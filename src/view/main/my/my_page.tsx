@@ -291,7 +291,7 @@ export function MyPage() {
 function Header({ user, height }: { user: UserModel | undefined; height: number }) {
   return (
     <ImageBackground
-      source={Images['images/main_back.png']}
+      source={Images['images/main_back.webp']}
       style={[styles.header, { height }]}
       resizeMode="cover"
       testID="my-header"

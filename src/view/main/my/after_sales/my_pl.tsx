@@ -51,7 +51,7 @@ const MyPlItem = memo(function MyPlItem({ data, index, reload }: RowProps) {
           onPress={() => void deleteProduct.run()}
           hitSlop={8}
           accessibilityRole="button"
-          accessibilityState={{ busy: deleteProduct.busy }}
+          aria-busy={deleteProduct.busy}
           testID={`${testID}-delete`}
         >
           <AppText style={styles.delete}>删除</AppText>

@@ -109,7 +109,7 @@ test('the header: first picture, the colour alone with the count; the rating sta
   expect(screen.getByTestId('review-product-picture-image').props.source).toEqual([
     { uri: expect.stringMatching(/\/files\/goods\/t1\.png$/) },
   ]);
-  expect(screen.getByTestId('review-rating-1').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('review-rating-1')).toBeChecked();
   expect(screen.getByTestId('review-add-picture')).toBeTruthy();
 });
 

@@ -95,7 +95,7 @@ function PublistCommentPage({ model }: { model: OrderItemModel }) {
           keyboardShouldPersistTaps="handled"
         >
           <OrderProductHeader order={model} testID="review-product" />
-          <View style={styles.ratings}>
+          <View style={styles.ratings} accessibilityRole="radiogroup">
             {kRatings.map((r) => {
               const on = r.value === rating;
               return (
@@ -105,7 +105,7 @@ function PublistCommentPage({ model }: { model: OrderItemModel }) {
                     if (!on) setRating(r.value);
                   }}
                   accessibilityRole="radio"
-                  accessibilityState={{ selected: on }}
+                  aria-checked={on}
                   style={styles.rating}
                   testID={`review-rating-${r.value}`}
                 >

@@ -100,7 +100,12 @@ function userIdText(): string {
 function TopView() {
   return (
     <View style={styles.top}>
-      <ImageLoadView url="images/rank_top.png" imageType={ImageType.assets} fit="cover" />
+      <ImageLoadView
+        url="images/rank_top.png"
+        imageType={ImageType.assets}
+        fit="cover"
+        accessibilityLabel="里程排行榜"
+      />
     </View>
   );
 }
@@ -127,6 +132,7 @@ function RankRow({ entry, place }: { entry: RankModel; place: number }) {
               imageType={ImageType.assets}
               width={22}
               height={27}
+              accessibilityLabel={`第${place}名`}
               testID={`rank-medal-${place}`}
             />
           ) : (

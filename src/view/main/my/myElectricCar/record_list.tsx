@@ -141,10 +141,18 @@ export function RecordListPage({ distance }: PageProps['RecordListPage']) {
           <ImageLoadView url="images/record_top_bg.png" imageType={ImageType.assets} fit="cover" />
           <View style={styles.topOver} pointerEvents="none">
             <View style={styles.fuli}>
-              <ImageLoadView url="images/record_top_fuli.png" imageType={ImageType.assets} />
+              <ImageLoadView
+                url="images/record_top_fuli.png"
+                imageType={ImageType.assets}
+                accessibilityLabel="骑行福利"
+              />
             </View>
             <View style={styles.topText}>
-              <ImageLoadView url="images/record_top_text.png" imageType={ImageType.assets} />
+              <ImageLoadView
+                url="images/record_top_text.png"
+                imageType={ImageType.assets}
+                accessibilityLabel="每日签到 里程有礼"
+              />
             </View>
           </View>
         </View>
@@ -277,7 +285,12 @@ function RecordTitleBar({ distance }: { distance: number }) {
             style={styles.barIcon}
             testID="record-rank"
           >
-            <Image source={Images['images/map_rank.png']} tintColor={iconColor} style={styles.barImage} />
+            <Image
+              source={Images['images/map_rank.png']}
+              tintColor={iconColor}
+              style={styles.barImage}
+              accessibilityLabel=""
+            />
           </Pressable>
           <Pressable
             onPress={() => NavigatorUtil.navigateTo(paths.infoPage({ type: '7' }))}
@@ -287,7 +300,12 @@ function RecordTitleBar({ distance }: { distance: number }) {
             style={styles.barIcon}
             testID="record-help"
           >
-            <Image source={Images['images/wenti.png']} tintColor={iconColor} style={styles.barImage} />
+            <Image
+              source={Images['images/wenti.png']}
+              tintColor={iconColor}
+              style={styles.barImage}
+              accessibilityLabel=""
+            />
           </Pressable>
         </View>
       </View>

@@ -70,6 +70,7 @@ export function OrderTabsPage({
       showsHorizontalScrollIndicator={false}
       style={styles.tabRow}
       contentContainerStyle={styles.tabRowContent}
+      role="tablist"
       testID={`${testID}-tabs`}
     >
       {tabs.map((t, i) => {

@@ -42,7 +42,7 @@ export function WideButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityState={{ busy }}
+      aria-busy={busy}
       style={({ pressed }) => [styles.button, style, (pressed || busy) && styles.pressed]}
       testID={testID}
     >
@@ -66,7 +66,7 @@ export function EyeButton({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={shown ? '隐藏密码' : '显示密码'}
-      accessibilityState={{ checked: shown }}
+      aria-checked={shown}
       hitSlop={8}
       style={styles.eye}
       testID={testID}

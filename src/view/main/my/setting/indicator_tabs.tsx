@@ -41,6 +41,7 @@ export function IndicatorTabs({
               <Image
                 source={Images['images/indicator.png']}
                 style={styles.indicator}
+                accessibilityLabel=""
                 testID={`${testID}-${i}-indicator`}
               />
             ) : null}

@@ -49,7 +49,8 @@ export function SettingCell({
       android_ripple={{ color: '#E0E0E0' }}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       accessibilityRole="button"
-      accessibilityLabel={title || undefined}
+      // With a value beside the title the row is named by both, as it reads on screen.
+      accessibilityLabel={title !== '' && text === '' ? title : undefined}
       testID={testID}
     >
       <View style={[styles.row, { minHeight }]} testID={`${testID}-row`}>

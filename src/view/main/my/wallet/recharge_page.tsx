@@ -99,7 +99,13 @@ export function RechargePage() {
           <AppText style={styles.note}>输入金额必须是10的倍数</AppText>
         </View>
         {methods.map((m, i) => (
-          <Pressable key={`${m.name}-${i}`} onPress={() => choose(m)} testID={`recharge-method-${i}`}>
+          <Pressable
+            key={`${m.name}-${i}`}
+            onPress={() => choose(m)}
+            accessibilityRole="radio"
+            aria-checked={m.isSelected}
+            testID={`recharge-method-${i}`}
+          >
             <ChargeTypeItem height={50} model={m} inset={15} iconWidth={30} />
           </Pressable>
         ))}
