@@ -126,7 +126,7 @@ describe('提现', () => {
     expect(screen.getByText('已绑定微信')).toBeTruthy();
     submit();
     expect(screen.getByText('请填写提现金额')).toBeTruthy();
-    for (const bad of [' ', '.', 'abc', '1e3', '0', '1.005']) {
+    for (const bad of [' ', '.', 'abc', '1e3', '0', '1.005', '9007199254740993']) {
       type(bad);
       submit();
     }
