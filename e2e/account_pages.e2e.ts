@@ -78,7 +78,7 @@ test('My → "分享": the QR decodes to the share link with the user id; the sh
     info.width,
     info.height,
   );
-  const link = url('/web/download.html?parentId=1');
+  const link = url('/download/download.html?parentId=1');
   expect(decoded?.data).toBe(link);
   expect(await byId(page, 'invide-link').innerText()).toBe(link);
 
