@@ -50,7 +50,8 @@ test('settings, then the password changed by its address: the new password signs
   await byId(page, 'login-submit').click();
   await page.waitForURL((u) => u.pathname === '/main', { timeout: 15000 });
   const sent = (await standin.log('user/changeLoginPassword')).map((l) => l.rawBody);
-  expect(sent).toEqual(['{"userId":"2","oldPassword":"abc12345","newPassword":"green2026"}']);
+  // The stand-in's log masks both passwords, as the app's diagnostics do; the sign-ins above show what was sent.
+  expect(sent).toEqual(['{"userId":"2","oldPassword":"******","newPassword":"******"}']);
   expect(pageErrors(consoleLines)).toEqual([]);
   // The diagnostics never print a password.
   expect(consoleLines.filter((l) => l.includes('green2026') || l.includes('abc12345'))).toEqual([]);

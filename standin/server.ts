@@ -88,6 +88,30 @@ function sendFile(reply: any, file: string, urlPath: string, acceptEncoding: str
 
 const kBrotliParams = { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 };
 
+// Passwords stay out of the request log and the console, as they stay out of the app's own log: the log is
+// read by tests and roads and printed when verbose, and a password has no business in either.
+const kLogMask = '******';
+const MASKED_KEYS = new Set(['password', 'oldpassword', 'newpassword']);
+const isMaskedKey = (key: string) => MASKED_KEYS.has(key.toLowerCase());
+// A masked key with its JSON value (a text, a number, true, false or null); the rest of the text is kept as
+// it was sent, so that tests can still read the key order and the number forms.
+const MASKED_JSON_ENTRY = /("(?:password|oldPassword|newPassword)"\s*:\s*)("(?:[^"\\]|\\.)*"|[-+.\w]+)/gi;
+
+/** A copy of a request's body with its passwords masked at any depth (uploaded bytes left alone). */
+export function maskPasswords(value: unknown): unknown {
+  if (typeof value === 'string') return maskPasswordText(value);
+  if (value === null || typeof value !== 'object' || Buffer.isBuffer(value)) return value;
+  if (Array.isArray(value)) return value.map(maskPasswords);
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, isMaskedKey(k) ? kLogMask : maskPasswords(v)]),
+  );
+}
+
+/** A request's raw JSON text with the values of its passwords masked. */
+export function maskPasswordText(text: string): string {
+  return text.replace(MASKED_JSON_ENTRY, `$1"${kLogMask}"`);
+}
+
 /** A file under root, or undefined; never leaves root whatever the request path says. */
 function safeFile(root: string, urlPath: string): string | undefined {
   let rel: string;
@@ -143,15 +167,19 @@ export async function createStandin(opts: StandinOptions = {}) {
 
   const record = (req: ApiRequest, pathName: string) => {
     const url = new URL(req.url, 'http://x');
+    const queryPairs = [...url.searchParams.entries()].map(([k, v]): [string, string] => [
+      k,
+      isMaskedKey(k) ? kLogMask : v,
+    ]);
     const entry: LogEntry = {
       seq: ++seq,
       method: req.method,
       path: pathName,
       headers: req.headers,
-      query: Object.fromEntries(url.searchParams.entries()),
-      queryPairs: [...url.searchParams.entries()],
-      rawBody: req.rawBody ?? '',
-      body: req.body ?? null,
+      query: Object.fromEntries(queryPairs),
+      queryPairs,
+      rawBody: maskPasswordText(req.rawBody ?? ''),
+      body: maskPasswords(req.body ?? null),
     };
     log.push(entry);
     if (log.length > 5000) log = log.slice(-4000);
