@@ -3,7 +3,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import {
   type ApiRequest,
@@ -130,7 +130,20 @@ function safeFile(root: string, urlPath: string): string | undefined {
 }
 
 export async function createStandin(opts: StandinOptions = {}) {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // The export's files and deep paths, set below once the routes are in.
+  let serveWeb: (req: FastifyRequest, reply: FastifyReply) => unknown = (_req, reply) =>
+    reply.code(404).send('Not Found');
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    // A path the router cannot decode ("/%E0%A4%A", a cut escape) is still a page address: the app opens
+    // and says the page does not exist, as it does for any unknown path.
+    frameworkErrors: (error, req, plainReply) => {
+      const reply = plainReply as unknown as FastifyReply;
+      if (error.code === 'FST_ERR_BAD_URL') return serveWeb(req as unknown as FastifyRequest, reply);
+      return reply.code(400).send({ error: 'Bad Request', code: error.code, message: error.message });
+    },
+  });
   // As a production server would: brotli or gzip by the browser's Accept-Encoding, for the export's files
   // and for API replies alike (pictures are compressed already and pass through).
   await app.register(fastifyCompress, {
@@ -340,7 +353,7 @@ export async function createStandin(opts: StandinOptions = {}) {
   // Pictures and small web pages the fixtures name, then the web export with a fallback for deep paths.
   const publicDir = path.resolve(__dirname, 'public');
   const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
-  app.setNotFoundHandler((req, reply) => {
+  serveWeb = (req, reply) => {
     const urlPath = req.url.split('?')[0];
     const enc = String(req.headers['accept-encoding'] ?? '');
     if (
@@ -360,7 +373,8 @@ export async function createStandin(opts: StandinOptions = {}) {
       if (!path.extname(urlPath) && fs.existsSync(index)) return sendFile(reply, index, '/index.html', enc);
     }
     return reply.code(404).send('Not Found');
-  });
+  };
+  app.setNotFoundHandler((req, reply) => serveWeb(req, reply));
 
   await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const addr = app.server.address();
