@@ -2,6 +2,7 @@
 // the tests' own helpers use axios with Node's http adapter.
 import axios from 'axios';
 
+import { runLeftoverAppTimers, trackAppTimers } from './app_timers';
 import { nodeTransport } from './node_transport';
 import { DioManager } from '../src/api/dio_manager';
 
@@ -14,3 +15,13 @@ beforeAll(async () => {
   const { handNavigator } = await import('../src/view/hand_navigator');
   handNavigator();
 });
+
+// What a case leaves behind runs before the next case starts, not inside it (see app_timers.ts); the tap
+// guard's hold ends with its case.
+trackAppTimers();
+beforeEach(async () => {
+  await runLeftoverAppTimers();
+  const { TapGuard } = await import('../src/view/widgets/tap_guard');
+  TapGuard.clear();
+});
+afterAll(runLeftoverAppTimers);
