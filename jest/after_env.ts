@@ -19,9 +19,10 @@ beforeAll(async () => {
 // What a case leaves behind runs before the next case starts, not inside it (see app_timers.ts); the tap
 // guard's hold ends with its case.
 trackAppTimers();
-beforeEach(async () => {
+async function betweenCases() {
   await runLeftoverAppTimers();
   const { TapGuard } = await import('../src/view/widgets/tap_guard');
   TapGuard.clear();
-});
-afterAll(runLeftoverAppTimers);
+}
+beforeEach(betweenCases);
+afterAll(betweenCases);

@@ -4,6 +4,9 @@
 // that got past it.
 export const kTapHoldMs = 300;
 
+// A steady clock: a hold ends on time even when the wall clock is set back while it lasts.
+const now = () => performance.now();
+
 let heldUntil = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 let held = false;
@@ -19,7 +22,7 @@ function setHeld(next: boolean): void {
 
 function release(): void {
   timer = undefined;
-  const left = heldUntil - Date.now();
+  const left = heldUntil - now();
   if (left > 0) {
     timer = setTimeout(release, left);
     return;
@@ -30,13 +33,13 @@ function release(): void {
 export const TapGuard = {
   /** Taps do nothing for the next `ms` (longer holds win over shorter ones). */
   hold(ms: number = kTapHoldMs): void {
-    heldUntil = Math.max(heldUntil, Date.now() + ms);
+    heldUntil = Math.max(heldUntil, now() + ms);
     setHeld(true);
     if (timer === undefined) timer = setTimeout(release, ms);
   },
 
   isHeld(): boolean {
-    return held && Date.now() < heldUntil;
+    return held && now() < heldUntil;
   },
 
   /**
