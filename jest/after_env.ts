@@ -19,10 +19,11 @@ beforeAll(async () => {
 // What a case leaves behind runs before the next case starts, not inside it (see app_timers.ts); the tap
 // guard's hold ends with its case.
 trackAppTimers();
-async function betweenCases() {
-  await runLeftoverAppTimers();
+async function leftBehind(fileEnds: boolean) {
+  await runLeftoverAppTimers(fileEnds);
   const { TapGuard } = await import('../src/view/widgets/tap_guard');
   TapGuard.clear();
 }
-beforeEach(betweenCases);
-afterAll(betweenCases);
+beforeEach(() => leftBehind(false));
+// Nothing follows in this file: requests still on their way are cut too, so the worker can exit.
+afterAll(() => leftBehind(true));

@@ -1,4 +1,7 @@
 import { pendingAppTimers } from './app_timers';
+import { standin } from './standin';
+import { send } from '../src/api/endpoint';
+import { productList } from '../src/api/endpoints/goods';
 import { installStandin, installStandinSdk } from '../src/platform/install_attribution_standin';
 import { TapGuard } from '../src/view/widgets/tap_guard';
 
@@ -25,4 +28,25 @@ test("a test's own timers are not the app's", () => {
   const own = setTimeout(() => undefined, 60_000);
   expect(pendingAppTimers()).toBe(0);
   clearTimeout(own);
+});
+
+let onItsWay: Promise<void> | undefined;
+const outcome: string[] = [];
+
+test('a case may end with a request on its way', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await standin.fault({ path: productList.path, kind: 'delay', delayMs: 300 });
+  onItsWay = send(
+    productList,
+    { userId: '1', pName: '' },
+    { onSuccess: () => outcome.push('answered'), onError: (e) => outcome.push(`failed ${e.code}`) },
+  );
+  await new Promise((r) => setTimeout(r, 50));
+  expect(pendingAppTimers(true)).toBeGreaterThan(pendingAppTimers());
+});
+
+test('its time limits are not run early: the reply still comes', async () => {
+  await onItsWay;
+  expect(outcome).toEqual(['answered']);
+  jest.restoreAllMocks();
 });

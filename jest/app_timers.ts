@@ -3,11 +3,13 @@
 // its event lands in the next case's recorder, its navigation in the next case's mocks. So each case starts
 // by running the app timers the earlier one left, at once and before the case sets anything up, and by
 // stopping the intervals it left. Timers of libraries (React's scheduler, the testing library) and of the
-// tests themselves are left alone.
+// tests themselves are left alone, and so are the time limits of a request still on its way: run early they
+// would turn a reply that is about to come into a timeout. They are cut only when the file ends.
 import path from 'node:path';
 
 const kAppDir = path.resolve(__dirname, '..', 'src') + path.sep;
 const kTestCode = /\.test\.|_test_kit\./;
+const kRequestLimits = path.join(kAppDir, 'api', 'transport.');
 
 type Callback = (...args: unknown[]) => void;
 type Handle = ReturnType<typeof setTimeout>;
@@ -17,30 +19,30 @@ const realClearTimeout = globalThis.clearTimeout;
 const realSetInterval = globalThis.setInterval;
 const realClearInterval = globalThis.clearInterval;
 
-const timeouts = new Map<Handle, () => void>();
+type Waiting = { run: () => void; requestLimit: boolean };
+const timeouts = new Map<Handle, Waiting>();
 const intervals = new Set<Handle>();
 
-/** Whether the code that called `entry` is the app's own (a file under src/ that is not a test's). */
-function calledFromApp(entry: (...args: never[]) => unknown): boolean {
+/** The place in the app's own code (a file under src/ that is not a test's) that called `entry`, if any. */
+function appCaller(entry: (...args: never[]) => unknown): string | undefined {
   const holder: { stack?: string } = {};
   const limit = Error.stackTraceLimit;
   Error.stackTraceLimit = 1;
   Error.captureStackTrace(holder, entry);
   Error.stackTraceLimit = limit;
   const frame = holder.stack?.split('\n')[1] ?? '';
-  return frame.includes(kAppDir) && !kTestCode.test(frame);
+  return frame.includes(kAppDir) && !kTestCode.test(frame) ? frame : undefined;
 }
 
 function trackedSetTimeout(fn: unknown, ms?: number, ...args: unknown[]): Handle {
-  if (typeof fn !== 'function' || !calledFromApp(trackedSetTimeout)) {
-    return realSetTimeout(fn as Callback, ms, ...args);
-  }
+  const caller = typeof fn === 'function' ? appCaller(trackedSetTimeout) : undefined;
+  if (caller === undefined) return realSetTimeout(fn as Callback, ms, ...args);
   const run = () => {
     timeouts.delete(handle);
     (fn as Callback)(...args);
   };
   const handle = realSetTimeout(run, ms);
-  timeouts.set(handle, run);
+  timeouts.set(handle, { run, requestLimit: caller.includes(kRequestLimits) });
   return handle;
 }
 
@@ -51,7 +53,7 @@ function trackedClearTimeout(handle: Handle | string | number | undefined): void
 
 function trackedSetInterval(fn: unknown, ms?: number, ...args: unknown[]): Handle {
   const handle = realSetInterval(fn as Callback, ms, ...args);
-  if (typeof fn === 'function' && calledFromApp(trackedSetInterval)) intervals.add(handle);
+  if (typeof fn === 'function' && appCaller(trackedSetInterval) !== undefined) intervals.add(handle);
   return handle;
 }
 
@@ -75,9 +77,11 @@ export function trackAppTimers(): void {
   }
 }
 
-/** How many app timers and intervals are waiting now. */
-export function pendingAppTimers(): number {
-  return timeouts.size + intervals.size;
+/** How many app timers and intervals are waiting now (request limits only when `withRequestLimits`). */
+export function pendingAppTimers(withRequestLimits = false): number {
+  let n = intervals.size;
+  for (const w of timeouts.values()) if (withRequestLimits || !w.requestLimit) n++;
+  return n;
 }
 
 const kRounds = 5;
@@ -86,14 +90,16 @@ const nextTurn = () => new Promise<void>((resolve) => realSetTimeout(resolve, 0)
 /**
  * Runs every app timer still waiting, stops every app interval, and lets what they fired be delivered;
  * timers started by those runs are run in turn, a few rounds deep (a timer that keeps rescheduling itself
- * is then left to its own time). A run that throws fails the case after the others have run.
+ * is then left to its own time). The limits of requests on their way are run only `withRequestLimits`,
+ * which cuts those requests. A run that throws fails the case after the others have run.
  */
-export async function runLeftoverAppTimers(): Promise<void> {
+export async function runLeftoverAppTimers(withRequestLimits = false): Promise<void> {
   const errors: unknown[] = [];
-  for (let round = 0; round < kRounds && pendingAppTimers() > 0; round++) {
+  for (let round = 0; round < kRounds && pendingAppTimers(withRequestLimits) > 0; round++) {
     for (const handle of intervals) realClearInterval(handle);
     intervals.clear();
-    for (const [handle, run] of [...timeouts]) {
+    for (const [handle, { run, requestLimit }] of [...timeouts]) {
+      if (requestLimit && !withRequestLimits) continue;
       realClearTimeout(handle);
       try {
         run();
