@@ -1,6 +1,7 @@
 /** One set-up for every unit and page test; the stand-in server runs once per jest run. */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/environment.js',
   setupFiles: ['<rootDir>/jest/worker_env.js', '<rootDir>/jest/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest/after_env.ts'],
   globalSetup: '<rootDir>/jest/global_setup.js',

@@ -91,9 +91,9 @@ function readBuildSettings(env) {
     gdIosKey: pick('QH_GD_IOS_KEY', '00000000000000000000000000test02'),
     serviceChatUrl: pick('QH_SERVICE_CHAT_URL', `${origin}/web/chat.html`),
     parcelTrackingUrl: pick('QH_PARCEL_TRACKING_URL', `${origin}/web/track.html`),
-    downloadUrl: pick('QH_DOWNLOAD_URL', `${origin}/web/download.html`),
+    downloadUrl: pick('QH_DOWNLOAD_URL', `${origin}/download/download.html`),
     defaultAvatarUrl: pick('QH_DEFAULT_AVATAR_URL', `${origin}/files/avatar-default.png`),
-    merchantUrl: pick('QH_MERCHANT_URL', `${origin}/web/merchant.html`),
+    merchantUrl: pick('QH_MERCHANT_URL', `${origin}/views/index.html`),
     // The first password of a new merchant back-office account, shown on the shop-join page.
     residentInitialPassword: pick('QH_RESIDENT_INITIAL_PASSWORD', '947213'),
   };

@@ -5,6 +5,8 @@ describe('build settings', () => {
     const s = readBuildSettings({});
     expect(s.appServerUrl).toBe('http://localhost:8090/api/');
     expect(s.trackingUrl).toBe('http://localhost:8090/vt');
+    expect(s.downloadUrl).toBe('http://localhost:8090/download/download.html');
+    expect(s.merchantUrl).toBe('http://localhost:8090/views/index.html');
     expect(s.vtAppKey).toMatch(/^[0-9a-f]{32}$/);
   });
 

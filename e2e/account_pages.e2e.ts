@@ -50,7 +50,8 @@ test('settings, then the password changed by its address: the new password signs
   await byId(page, 'login-submit').click();
   await page.waitForURL((u) => u.pathname === '/main', { timeout: 15000 });
   const sent = (await standin.log('user/changeLoginPassword')).map((l) => l.rawBody);
-  expect(sent).toEqual(['{"userId":"2","oldPassword":"abc12345","newPassword":"green2026"}']);
+  // The stand-in's log masks both passwords, as the app's diagnostics do; the sign-ins above show what was sent.
+  expect(sent).toEqual(['{"userId":"2","oldPassword":"******","newPassword":"******"}']);
   expect(pageErrors(consoleLines)).toEqual([]);
   // The diagnostics never print a password.
   expect(consoleLines.filter((l) => l.includes('green2026') || l.includes('abc12345'))).toEqual([]);
@@ -78,7 +79,7 @@ test('My → "分享": the QR decodes to the share link with the user id; the sh
     info.width,
     info.height,
   );
-  const link = url('/web/download.html?parentId=1');
+  const link = url('/download/download.html?parentId=1');
   expect(decoded?.data).toBe(link);
   expect(await byId(page, 'invide-link').innerText()).toBe(link);
 

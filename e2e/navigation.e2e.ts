@@ -1,6 +1,6 @@
 // Navigation in the browser: a deep path opens cold, the browser's own back and forward buttons walk the
 // stack (the pages under the top one kept as they were), and an unknown path shows the not-found page.
-import { byId, openMyTab, openRoad, setUpRoads, standinOrigin, url } from './harness';
+import { byId, openMyTab, openRoad, settle, setUpRoads, standinOrigin, url } from './harness';
 
 setUpRoads();
 
@@ -56,11 +56,13 @@ test('a page under another stays mounted out of sight and comes back as it was',
 
 test('an unknown path, or one whose inputs cannot be read, shows "页面不存在"', async () => {
   const { page, shot, consoleLines, context } = await openRoad('not-found');
-  for (const p of ['/no-such-page?x=1', '/productDetail?pid=12abc', '/tkgz?type=%E9%9D']) {
+  for (const p of ['/no-such-page?x=1', '/productDetail?pid=12abc', '/tkgz?type=%E9%9D', '/%E0%A4%A']) {
     await page.goto(url(p));
     await page.getByText('页面不存在').filter({ visible: true }).first().waitFor({ timeout: 30000 });
     expect(address(page.url())).toBe(p);
   }
+  // The last one is a path the server cannot decode: it too gets the app.
+  await settle(page, 1200);
   await shot('not-found');
   // Opened cold there is nothing below it: its back button leads to the app's start page.
   await page.getByTestId('not-found-back').click();

@@ -85,7 +85,7 @@ test('after "同意", phone login with a stand-in user reaches the main page; a 
   expect(stored?.userId).toBe(1);
   // Only the main page is left: the browser's back does not return to a login page.
   expect((await standin.log('user/phoneLogin')).map((r) => r.body)).toEqual([
-    { phone: '13800138001', password: 'qh123456' },
+    { phone: '13800138001', password: '******' },
   ]);
 
   await page.goto(url('/'));

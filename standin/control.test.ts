@@ -5,6 +5,7 @@ import axios from 'axios';
 
 import { standin, standinOrigin } from '../jest/standin';
 import { trackingSign } from './core';
+import { createStandin } from './server';
 
 const http = () => axios.create({ baseURL: standinOrigin(), adapter: 'http', validateStatus: () => true });
 const APP_ID = 'abcde0123456789abcdef0123456789abcdef';
@@ -81,5 +82,51 @@ describe('control API faults', () => {
     await standin.setDb('sysmsg', []);
     await standin.reset();
     expect((await standin.getDb<any[]>('sysmsg')).length).toBe(1);
+  });
+});
+
+describe('the request log', () => {
+  const body = { userId: '2', oldPassword: 'abc12345', newPassword: 'new12345', more: [{ PassWord: 'x' }] };
+
+  test('keeps no password, in the parsed body, the raw text or the query; the rest stays as sent', async () => {
+    await standin.clearLog();
+    const raw =
+      '{"userId":"2","oldPassword":"abc12345","newPassword":"new12345","more":[{"PassWord":"x"}],"n":8.0}';
+    await http().post('/api/user/changeLoginPassword', raw, {
+      headers: { 'content-type': 'application/json' },
+    });
+    await http().post('/api/user/phoneLogin?password=qh123456', {
+      phone: '13800138001',
+      password: 'qh123456',
+    });
+    const [change, login] = await standin.log();
+    expect(change.rawBody).toBe(
+      '{"userId":"2","oldPassword":"******","newPassword":"******","more":[{"PassWord":"******"}],"n":8.0}',
+    );
+    expect(change.body).toEqual({
+      ...body,
+      oldPassword: '******',
+      newPassword: '******',
+      more: [{ PassWord: '******' }],
+      n: 8,
+    });
+    expect(login.body).toEqual({ phone: '13800138001', password: '******' });
+    expect(login.query).toEqual({ password: '******' });
+    expect(JSON.stringify([change, login])).not.toMatch(/abc12345|new12345|qh123456/);
+  });
+
+  test('its verbose console line masks them too', async () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const server = await createStandin({ logRequests: true });
+    try {
+      await axios.post(server.origin + '/api/user/changeLoginPassword', body, { adapter: 'http' });
+      const lines = printed.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('[standin]'));
+      expect(lines).toEqual([
+        '[standin] POST user/changeLoginPassword {"userId":"2","oldPassword":"******","newPassword":"******","more":[{"PassWord":"******"}]}',
+      ]);
+    } finally {
+      await server.close();
+      printed.mockRestore();
+    }
   });
 });

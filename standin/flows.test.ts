@@ -523,8 +523,8 @@ describe('files, uploads and bulk data', () => {
     '/web/chat.html',
     '/web/track.html?nu=SF1',
     '/web/track.html/result.jsp?nu=SF1',
-    '/web/download.html',
-    '/web/merchant.html',
+    '/download/download.html',
+    '/views/index.html',
   ])('%s is served', async (page) => {
     const r = await http().get(page);
     expect(r.status).toBe(200);

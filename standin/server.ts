@@ -3,7 +3,7 @@ import path from 'node:path';
 import zlib from 'node:zlib';
 
 import fastifyCompress from '@fastify/compress';
-import Fastify from 'fastify';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 
 import {
   type ApiRequest,
@@ -91,6 +91,30 @@ function sendFile(reply: any, file: string, urlPath: string, acceptEncoding: str
 
 const kBrotliParams = { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 };
 
+// Passwords stay out of the request log and the console, as they stay out of the app's own log: the log is
+// read by tests and roads and printed when verbose, and a password has no business in either.
+const kLogMask = '******';
+const MASKED_KEYS = new Set(['password', 'oldpassword', 'newpassword']);
+const isMaskedKey = (key: string) => MASKED_KEYS.has(key.toLowerCase());
+// A masked key with its JSON value (a text, a number, true, false or null); the rest of the text is kept as
+// it was sent, so that tests can still read the key order and the number forms.
+const MASKED_JSON_ENTRY = /("(?:password|oldPassword|newPassword)"\s*:\s*)("(?:[^"\\]|\\.)*"|[-+.\w]+)/gi;
+
+/** A copy of a request's body with its passwords masked at any depth (uploaded bytes left alone). */
+export function maskPasswords(value: unknown): unknown {
+  if (typeof value === 'string') return maskPasswordText(value);
+  if (value === null || typeof value !== 'object' || Buffer.isBuffer(value)) return value;
+  if (Array.isArray(value)) return value.map(maskPasswords);
+  return Object.fromEntries(
+    Object.entries(value).map(([k, v]) => [k, isMaskedKey(k) ? kLogMask : maskPasswords(v)]),
+  );
+}
+
+/** A request's raw JSON text with the values of its passwords masked. */
+export function maskPasswordText(text: string): string {
+  return text.replace(MASKED_JSON_ENTRY, `$1"${kLogMask}"`);
+}
+
 /** A file under root, or undefined; never leaves root whatever the request path says. */
 function safeFile(root: string, urlPath: string): string | undefined {
   let rel: string;
@@ -109,7 +133,20 @@ function safeFile(root: string, urlPath: string): string | undefined {
 }
 
 export async function createStandin(opts: StandinOptions = {}) {
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // The export's files and deep paths, set below once the routes are in.
+  let serveWeb: (req: FastifyRequest, reply: FastifyReply) => unknown = (_req, reply) =>
+    reply.code(404).send('Not Found');
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 20 * 1024 * 1024,
+    // A path the router cannot decode ("/%E0%A4%A", a cut escape) is still a page address: the app opens
+    // and says the page does not exist, as it does for any unknown path.
+    frameworkErrors: (error, req, plainReply) => {
+      const reply = plainReply as unknown as FastifyReply;
+      if (error.code === 'FST_ERR_BAD_URL') return serveWeb(req as unknown as FastifyRequest, reply);
+      return reply.code(400).send({ error: 'Bad Request', code: error.code, message: error.message });
+    },
+  });
   // As a production server would: brotli or gzip by the browser's Accept-Encoding, for the export's files
   // and for API replies alike (pictures are compressed already and pass through).
   await app.register(fastifyCompress, {
@@ -146,15 +183,19 @@ export async function createStandin(opts: StandinOptions = {}) {
 
   const record = (req: ApiRequest, pathName: string) => {
     const url = new URL(req.url, 'http://x');
+    const queryPairs = [...url.searchParams.entries()].map(([k, v]): [string, string] => [
+      k,
+      isMaskedKey(k) ? kLogMask : v,
+    ]);
     const entry: LogEntry = {
       seq: ++seq,
       method: req.method,
       path: pathName,
       headers: req.headers,
-      query: Object.fromEntries(url.searchParams.entries()),
-      queryPairs: [...url.searchParams.entries()],
-      rawBody: req.rawBody ?? '',
-      body: req.body ?? null,
+      query: Object.fromEntries(queryPairs),
+      queryPairs,
+      rawBody: maskPasswordText(req.rawBody ?? ''),
+      body: maskPasswords(req.body ?? null),
     };
     log.push(entry);
     if (log.length > 5000) log = log.slice(-4000);
@@ -318,7 +359,7 @@ export async function createStandin(opts: StandinOptions = {}) {
   // Pictures and small web pages the fixtures name, then the web export with a fallback for deep paths.
   const publicDir = path.resolve(__dirname, 'public');
   const distDir = opts.distDir ? path.resolve(opts.distDir) : undefined;
-  app.setNotFoundHandler((req, reply) => {
+  serveWeb = (req, reply) => {
     const urlPath = req.url.split('?')[0];
     const enc = String(req.headers['accept-encoding'] ?? '');
     if (
@@ -338,7 +379,8 @@ export async function createStandin(opts: StandinOptions = {}) {
       if (!path.extname(urlPath) && fs.existsSync(index)) return sendFile(reply, index, '/index.html', enc);
     }
     return reply.code(404).send('Not Found');
-  });
+  };
+  app.setNotFoundHandler((req, reply) => serveWeb(req, reply));
 
   await app.listen({ port: opts.port ?? 0, host: opts.host ?? '127.0.0.1' });
   const addr = app.server.address();

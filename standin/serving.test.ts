@@ -58,6 +58,21 @@ test.each([
   expect(unpack(r.body).toString() === bundle).toBe(true);
 });
 
+test.each(['/%E0%A4%A', '/orderPage%', '/%zz?state=1'])(
+  'the malformed path %s still gets the app',
+  async (p) => {
+    const r = await get(p);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-type']).toMatch(/text\/html/);
+    expect(r.body.toString()).toContain('<div id="root">');
+  },
+);
+
+test('a malformed escape under the API is no page', async () => {
+  const r = await get('/api/%E0%A4%A');
+  expect(r.status).toBe(404);
+});
+
 test('without Accept-Encoding the bundle is sent as it is', async () => {
   const r = await get(bundleName);
   expect(r.headers['content-encoding']).toBeUndefined();

@@ -16,10 +16,11 @@ const word = (pName: string): ProductListBody => ({ userId: '1', pName });
 
 let shown: LoadResult<ProductData[]> | undefined;
 let loaded: jest.Mock;
+let kept: jest.Mock;
 
 /** A page with one load; `body` is read at each send, so a test changes what the next request asks. */
 function Probe({ body, auto = true }: { body: { current: ProductListBody }; auto?: boolean }) {
-  const r = useLoad({ endpoint: productList, body: () => body.current, auto, onLoaded: loaded });
+  const r = useLoad({ endpoint: productList, body: () => body.current, auto, onLoaded: loaded, keep: kept });
   useEffect(() => {
     shown = r;
   });
@@ -38,6 +39,7 @@ beforeEach(async () => {
   await standin.reset();
   toast.mockClear();
   loaded = jest.fn();
+  kept = jest.fn();
   shown = undefined;
 });
 
@@ -55,6 +57,7 @@ describe('reply orders', () => {
     expect((await standin.log(path)).length).toBe(2);
     expect(names()).toEqual(['新的一个']);
     expect(loaded).toHaveBeenCalledTimes(1);
+    expect(kept.mock.calls.map(([d]) => d.map((p: ProductData) => p.pname))).toEqual([['新的一个']]);
   });
 
   test('a reply after the page has gone changes nothing', async () => {
@@ -65,6 +68,8 @@ describe('reply orders', () => {
     expect((await standin.log(path)).length).toBe(1);
     expect(loaded).not.toHaveBeenCalled();
     expect(toast).not.toHaveBeenCalled();
+    // What outlives the page is still kept.
+    expect(kept).toHaveBeenCalledTimes(1);
   });
 
   test('9999 opens the login page and shows no error view', async () => {

@@ -38,6 +38,11 @@ export type LoadOptions<B extends Body | undefined, R> = {
   signInFree?: boolean;
   /** Runs with each reply that counts, after the state is set. */
   onLoaded?: (data: R) => void;
+  /**
+   * Runs with the reply to the latest request before `onLoaded`, also when it comes after the page has
+   * gone: for what outlives the page (the stored user). It must not touch the page.
+   */
+  keep?: (data: R) => void;
   /** Runs with each failure that counts, after the state is set. */
   onFailed?: (error: HttpError) => void;
 };
@@ -106,12 +111,14 @@ export function useLoad<B extends Body | undefined, R>(opts: LoadOptions<B, R>):
   const loadData = useCallback((): Promise<void> => {
     const o = latest.current;
     const mine = ++seq.current;
-    const counts = () => alive.current && mine === seq.current;
+    const latestSent = () => mine === seq.current;
+    const counts = () => alive.current && latestSent();
     const body = typeof o.body === 'function' ? (o.body as () => B)() : o.body;
     const query = typeof o.queryParameters === 'function' ? o.queryParameters() : o.queryParameters;
     const sent = send(o.endpoint, body, {
       queryParameters: query,
       onSuccess: (reply) => {
+        if (latestSent()) latest.current.keep?.(reply);
         if (!counts()) return;
         setIsRetry(false);
         setRefreshing(false);

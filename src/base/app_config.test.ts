@@ -109,6 +109,20 @@ describe('settings loaders', () => {
     expect(AppConfig.userTools.getSysmsgData()?.sysPhone).toBe('earlier');
   });
 
+  test('of several records the first is the one stored', async () => {
+    const [first] = await standin.getDb<any[]>('sysmsg');
+    await standin.setDb('sysmsg', [first, { ...first, id: first.id + 1, sysPhone: '400-000-0002' }]);
+    try {
+      AppConfig.userTools.setSysmsgData(earlier);
+      const settled = trackRequests();
+      AppConfig.loadSysmsgList();
+      await settled();
+      expect(AppConfig.userTools.getSysmsgData()?.toJson()).toEqual(SysmsgModel.from(first).toJson());
+    } finally {
+      await standin.reset();
+    }
+  });
+
   test('requestData returns before the replies arrive', async () => {
     await standin.fault({ path: 'sysmsg/list', kind: 'delay', delayMs: 400 });
     AppConfig.userTools.setSysmsgData(earlier);

@@ -14,8 +14,13 @@ import {
 
 /** "errcode" of a reply: success. */
 export const kImeiOk = 0;
-/** "errcode" of a tracker that is not connected to the vehicle. */
-export const kImeiNotConnected = 40002;
+/**
+ * "errcode"s of a tracker that is not connected to the vehicle: the platform has answered this state with
+ * either code.
+ */
+export const kImeiNotConnectedCodes: readonly number[] = [40002, 80004];
+export const isImeiNotConnected = (errcode: number | undefined): boolean =>
+  errcode !== undefined && kImeiNotConnectedCodes.includes(errcode);
 
 const imeiDataShape = { errcode: jInt(), error: jText(), data: jAnyOpt() };
 const imeiDataFields = jShape(imeiDataShape);

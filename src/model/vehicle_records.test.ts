@@ -1,17 +1,20 @@
 import { RecordReadError } from '../utils/json_types';
-import { ImeiDataModel, ImeiDistanceModel, LocationModel, kImeiNotConnected } from './imei_model';
+import { ImeiDataModel, ImeiDistanceModel, LocationModel, isImeiNotConnected } from './imei_model';
 import { RankDataModel } from './rank_model';
 import { RecordDataModel, RecordListDataModel, RecordModel } from './record_model';
 
 const fails = (read: () => unknown) => expect(read).toThrow(RecordReadError);
 
 describe('ImeiDataModel', () => {
-  test('"not connected" keeps its code and message; "data" may be null', () => {
-    const m = ImeiDataModel.from({ errcode: 40002, error: '设备未连接', data: null });
-    expect(m.errcode).toBe(kImeiNotConnected);
+  test.each([40002, 80004])('"not connected" %p keeps its code and message; "data" may be null', (code) => {
+    const m = ImeiDataModel.from({ errcode: code, error: '设备未连接', data: null });
+    expect(isImeiNotConnected(m.errcode)).toBe(true);
     expect(m.error).toBe('设备未连接');
-    expect(m.toJson()).toEqual({ errcode: 40002, error: '设备未连接', data: null });
+    expect(m.toJson()).toEqual({ errcode: code, error: '设备未连接', data: null });
     expect(Object.keys(m.toJson())).toEqual(['errcode', 'error', 'data']);
+  });
+  test.each([0, 40004, 4000, undefined])('%p is not "not connected"', (code) => {
+    expect(isImeiNotConnected(code)).toBe(false);
   });
   test('the tracker list keeps only texts', () => {
     expect(ImeiDataModel.from({ errcode: 0, data: { imeis: ['8681', 5, null, '8682'] } }).imeis).toEqual([

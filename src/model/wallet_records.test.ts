@@ -31,6 +31,13 @@ describe('trading records', () => {
     ['-20', 1, true, true],
     ['20', 1, false, true],
     ['+5', 2, false, false],
+    // a "-" anywhere, not only in front
+    ['20-', 1, true, true],
+    ['1-2', 2, true, false],
+    ['  -3', 1, true, true],
+    // a type other than 1 and 2 is points
+    ['7', 3, false, false],
+    ['7', 0, false, false],
   ])('money %s type %p: expense %p, money %p', (money, type, expense, isMoney) => {
     const f = FlowModel.from({ id: 1, money, source: '充值', type, createTime: 't' });
     expect([f.isExpense, f.isMoney]).toEqual([expense, isMoney]);

@@ -196,6 +196,18 @@ describe('UserTools', () => {
       expect(await AsyncStorage.getItem(kUserDataKey)).toBeNull();
     });
 
+    test('after a failed protected read nothing is moved: the protected record may still be there', async () => {
+      await AsyncStorage.setItem(kUserDataKey, JSON.stringify(legacy));
+      const secure = fakeSecure({ [kUserDataKey]: JSON.stringify({ userId: 8 }) });
+      secure.getItem = async () => {
+        throw new Error('keystore locked');
+      };
+      const { prefs } = await openTools(secure);
+      expect(secure.mem.get(kUserDataKey)).toBe(JSON.stringify({ userId: 8 }));
+      await prefs.flush();
+      expect(await AsyncStorage.getItem(kUserDataKey)).not.toBeNull();
+    });
+
     test('a protected record wins over a left-over copy', async () => {
       await AsyncStorage.setItem(kUserDataKey, JSON.stringify(legacy));
       const { tools } = await openTools(fakeSecure({ [kUserDataKey]: JSON.stringify({ userId: 8 }) }));

@@ -1,3 +1,5 @@
+import Big from 'big.js';
+
 // Query text of a route path and the readings that route rows apply to it.
 //
 // Paths carry a page's inputs as query text ("/orderPage?state=2&isFromProductDetail=1"). Callers are app code,
@@ -112,6 +114,19 @@ export function parseDecimalStrict(text: string): number | undefined {
   return n === 0 ? 0 : n;
 }
 
+/**
+ * True when the number, written out as JSON writes it, is the value of the decimal text: 0.1 goes out as
+ * "0.1", while "9007199254740993" has no number of its own and would go out as 9007199254740992.
+ */
+export function holdsExactly(text: string, n: number): boolean {
+  if (!Number.isFinite(n)) return false;
+  try {
+    return new Big(text.trim()).eq(n);
+  } catch {
+    return false;
+  }
+}
+
 function need<T>(value: T | undefined, name: string, what: string): T {
   if (value === undefined) throw new RouteParamError(`"${name}" is ${what}`);
   return value;
@@ -156,6 +171,16 @@ export function decimalParam(q: RouteQuery, name: string): number | undefined {
 
 export function requiredDecimal(q: RouteQuery, name: string): number {
   return need(decimalParam(q, name), name, 'required');
+}
+
+/**
+ * A required amount that the page sends on as a number. One that no number holds exactly reads as NaN, so
+ * that the page refuses it as it refuses any other wrong amount instead of sending a rounded one.
+ */
+export function requiredSentDecimal(q: RouteQuery, name: string): number {
+  const text = requiredDecimalText(q, name);
+  const n = Number(text);
+  return holdsExactly(text, n) ? n : Number.NaN;
 }
 
 /** A required amount kept as the text it came in ("30.0" stays "30.0"), refused unless it is a decimal. */

@@ -48,7 +48,8 @@ describe('login checks', () => {
     fireEvent.press(screen.getByText('登录'));
     await waitFor(() => resetToMain.mock.calls.length === 1);
     const sent = await standin.log('user/phoneLogin');
-    expect(sent.map((r) => r.body)).toEqual([{ phone: '13800138001', password: 'qh123456' }]);
+    // The stand-in's log masks the password; that the server took it shows in the signed-in user.
+    expect(sent.map((r) => r.body)).toEqual([{ phone: '13800138001', password: '******' }]);
     expect(AppConfig.userTools.getUserData()?.userId).toBe(1);
     expect(AppConfig.userTools.getUserToken()).toBe('tok-user-1');
     expect(screen.getByText('登录成功')).toBeTruthy();

@@ -43,6 +43,7 @@ describe('checkRegister', () => {
     // With the server asking for one: exactly six characters.
     ['13812345678', 'abc123', '', true, '邀请码不能为空或者格式不对'],
     ['13812345678', 'abc123', 'AB123', true, '邀请码不能为空或者格式不对'],
+    ['13812345678', 'abc123', 'AB12345', true, '邀请码不能为空或者格式不对'],
     ['13812345678', 'abc123', 'AB1234', true, null],
     ['13812345678', 'abc123', '邀请码六个字', true, null],
   ])('%p / %p / code %p need %p -> %p', (phone, pw, code, need, toast) => {

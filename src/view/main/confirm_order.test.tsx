@@ -336,6 +336,22 @@ describe('paying', () => {
     expect(await bodies('h5pay/wxPay')).toHaveLength(1);
   });
 
+  test('an answer that comes after the user has left the page opens the order list over what is there', async () => {
+    const view = await open(detail());
+    await screen.findByText('张小禾');
+    tap('confirm-pay-row-0');
+    tap('confirm-submit');
+    await waitFor(() => expect(wechatStandin.pending()).toHaveLength(1));
+    view.unmount();
+    act(() => {
+      wechatStandin.respond('confirm');
+    });
+    await waitFor(() => expect(navigateTo).toHaveBeenCalledTimes(1));
+    expect(navigateTo.mock.calls).toEqual([
+      ['/orderPage?state=2&isFromProductDetail=1', undefined, { replace: false }],
+    ]);
+  });
+
   test('a failed request fires nothing and keeps the page; the user can submit again', async () => {
     wechatStandin.setAutoResponder(() => 'confirm');
     const events = listenToEvents();

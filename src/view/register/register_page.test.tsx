@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import axios from 'axios';
 
 import { RegisterPage } from './register_page';
-import { standin } from '../../../jest/standin';
+import { standin, standinOrigin } from '../../../jest/standin';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { StorageKeys, StorageUtils } from '../../utils/storage_utils';
 import { clearPrefs, openStores, waitFor } from '../login/sign_in_test_kit';
@@ -57,7 +58,11 @@ describe('without "NeedInviteCode"', () => {
     fill('13812345678', 'abc123');
     fireEvent.press(screen.getByText('注册'));
     await waitFor(() => screen.queryByText('注册成功') !== null);
-    expect(await registrations()).toEqual([{ phone: '13812345678', password: 'abc123', code: '' }]);
+    // The stand-in's log masks the password; the new account signs in with the one typed.
+    expect(await registrations()).toEqual([{ phone: '13812345678', password: '******', code: '' }]);
+    const login = { phone: '13812345678', password: 'abc123' };
+    const signedIn = await axios.post(standinOrigin() + '/api/user/phoneLogin', login, { adapter: 'http' });
+    expect(signedIn.data.msg).toBe('请求成功！');
     expect(overlayCount()).toBe(0);
     expect(goBackWith).not.toHaveBeenCalled();
     await waitFor(() => goBackWith.mock.calls.length === 1, 3000);

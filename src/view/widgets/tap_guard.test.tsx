@@ -133,3 +133,35 @@ test('the alert buttons of an overlay that opened over a closing one wait too', 
   tap('again');
   expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 0]);
 });
+
+test('a hold ends on time when the wall clock is set back while it lasts', async () => {
+  TapGuard.hold();
+  // Only the wall clock moves: two hours back, as a phone whose time is corrected.
+  jest.useFakeTimers({
+    now: Date.now() - 2 * 3600 * 1000,
+    advanceTimers: true,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+  try {
+    await wait(kTapHoldMs + 20);
+    expect(TapGuard.isHeld()).toBe(false);
+    expect(TapGuard.snapshot()).toBe(false);
+  } finally {
+    jest.useRealTimers();
+  }
+});

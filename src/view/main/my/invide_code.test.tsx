@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as ReactNative from 'react-native';
 
 import { InvideCodePage, qrSide } from './invide_code';
@@ -35,12 +35,16 @@ test('on a 360-wide screen the code is 260 x 260 with its 10-pixel quiet margin 
   expect(screen.UNSAFE_getByProps({ ecl: 'L' }).props.size).toBe(240);
 });
 
-test('a later change of the stored user leaves the link as it was', async () => {
-  renderWithOverlays(<InvideCodePage />);
+test('a later change of the stored user leaves the link as it was, through a redraw too', async () => {
+  const view = render(<InvideCodePage />);
   await act(async () => {
     await storeUser({ userId: 456 });
   });
   expect(screen.getByTestId('invide-link').props.children).toBe(link());
+  // A redraw of the same page (a new screen size, a parent's update) keeps the link it was made with.
+  view.rerender(<InvideCodePage />);
+  expect(screen.getByTestId('invide-link').props.children).toBe(link());
+  expect(screen.UNSAFE_getByProps({ ecl: 'L' }).props.value).toBe(link());
 });
 
 test('the share icon opens the share sheet over the page; "取  消" and the back key close it', () => {

@@ -72,6 +72,9 @@ test.each([
   ['/settingwx?rechargeMount=100', 'SettingWX', { rechargeMount: 100 }],
   ['/settingzfb?rechargeMount=12.5', 'SettingZFB', { rechargeMount: 12.5 }],
   ['/settingyh?rechargeMount=100.0', 'SettingYH', { rechargeMount: 100 }],
+  // An amount no number holds opens the page, which refuses it instead of sending it rounded.
+  ['/settingyh?rechargeMount=9007199254740993', 'SettingYH', { rechargeMount: Number.NaN }],
+  ['/settingwx?rechargeMount=9007199254740992', 'SettingWX', { rechargeMount: 9007199254740992 }],
   ['/myintegral', 'MyIntegral', {}],
   ['/myintegral?state=3', 'MyIntegral', {}],
   ['/mypl', 'MyPl', {}],

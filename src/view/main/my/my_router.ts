@@ -8,6 +8,7 @@ import {
   requiredDecimal,
   requiredDecimalText,
   requiredInt,
+  requiredSentDecimal,
   requiredText,
   textParamOr,
 } from '../../../utils/route_query';
@@ -106,15 +107,15 @@ export class MyRouter implements RouterProvider {
       [MyRouter.changenewinfo, () => routeTo('SettingNewInfo', {})],
       [
         MyRouter.settingwx,
-        (q) => routeTo('SettingWX', { rechargeMount: requiredDecimal(q, 'rechargeMount') }),
+        (q) => routeTo('SettingWX', { rechargeMount: requiredSentDecimal(q, 'rechargeMount') }),
       ],
       [
         MyRouter.settingzfb,
-        (q) => routeTo('SettingZFB', { rechargeMount: requiredDecimal(q, 'rechargeMount') }),
+        (q) => routeTo('SettingZFB', { rechargeMount: requiredSentDecimal(q, 'rechargeMount') }),
       ],
       [
         MyRouter.settingyh,
-        (q) => routeTo('SettingYH', { rechargeMount: requiredDecimal(q, 'rechargeMount') }),
+        (q) => routeTo('SettingYH', { rechargeMount: requiredSentDecimal(q, 'rechargeMount') }),
       ],
       [MyRouter.myintegral, () => routeTo('MyIntegral', {})],
       [MyRouter.mypl, () => routeTo('MyPl', {})],

@@ -82,6 +82,24 @@ test('binds once for two taps: "激活成功", the stored user holds the IMEI, t
   expect(await sentBodies()).toEqual(['{"cId":"2","imei":"868120301234569","shopCode":"JH3N7P0003"}']);
 });
 
+test('a code-200 reply with another message shows it and binds nothing; the page stays', async () => {
+  const reply = { code: '200', msg: '已提交审核', data: null };
+  await standin.fault({ path: 'shoproll/modify', kind: 'json', body: JSON.stringify(reply) });
+  renderWithOverlays(<CommitImeiPage />);
+  type('bind-code', 'JH3N7P0003');
+  type('bind-imei', '868120301234569');
+  tapBind();
+  expect(await screen.findByText('已提交审核')).toBeTruthy();
+  await settle(800);
+  expect(AppConfig.userTools.getUserImei()).toBe('');
+  expect(events).toEqual([]);
+  expect(goBackWithParameters).not.toHaveBeenCalled();
+  // Not held either: the next tap sends again.
+  tapBind();
+  expect(await screen.findByText('激活成功')).toBeTruthy();
+  expect(await sentBodies()).toHaveLength(2);
+});
+
 test("the server's refusal is its toast; the page stays and can send again", async () => {
   renderWithOverlays(<CommitImeiPage />);
   type('bind-code', 'JH3N7P0003');

@@ -107,6 +107,30 @@ describe('with a tracker', () => {
     expect(navigateTo).toHaveBeenCalledWith('recordList?distance=4.2');
   });
 
+  test('80004 is the same state: the toast and no marker', async () => {
+    await standin.fault({
+      path: '/v1/location',
+      kind: 'json',
+      body: JSON.stringify({ errcode: 80004, error: '未连接', data: null }),
+    });
+    await open('868120301234567');
+    expect(await screen.findByText('检测到您的设备并未连接到电车上')).toBeTruthy();
+    await waitFor(() => expect(centre()).toBe('30.200000, 120.100000'));
+    expect(screen.queryByText('我在这儿~')).toBeNull();
+  });
+
+  test("both queries name the stored user's tracker, not the one in the route", async () => {
+    await storeUser({ userId: 1, token: 'tok-user-1', imei: '868120301234567' });
+    renderWithOverlays(<MyElectricCarPage imei="868120309999999" />);
+    expect(await screen.findByText('我在这儿~')).toBeTruthy();
+    await waitFor(() => expect(tipText()).toBe('您当前已骑行了12.5km'));
+    const sent = await trackingLog();
+    expect(sent.map((l) => [l.path, l.query.imei ?? l.query.imeis])).toEqual([
+      ['/v1/location', '868120301234567'],
+      ['/v1/distance', '868120301234567'],
+    ]);
+  });
+
   test('another errcode: no marker and no message', async () => {
     await open('868120309999999');
     await waitFor(() => expect(centre()).toBe('30.200000, 120.100000'));

@@ -12,7 +12,7 @@ import {
 } from '../../../../api/endpoints/electric_car';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
-import { kImeiNotConnected, kImeiOk, type LocationModel } from '../../../../model/imei_model';
+import { isImeiNotConnected, kImeiOk, type LocationModel } from '../../../../model/imei_model';
 import { AMapView, type AMapController, type AMapMarker } from '../../../../platform/amap';
 import { Images } from '../../../../utils/images';
 import { decimalText } from '../../../../utils/json_types';
@@ -79,7 +79,7 @@ export function MyElectricCarPage({ imei }: PageProps['MyElectricCarPage']) {
     quiet: true,
     isEmpty: (reply: LocationReply) => reply.model.errcode !== kImeiOk,
     onLoaded: (reply) => {
-      if (reply.model.errcode === kImeiNotConnected) ToastUtil.showToast(kNotConnectedToast);
+      if (isImeiNotConnected(reply.model.errcode)) ToastUtil.showToast(kNotConnectedToast);
     },
   });
 

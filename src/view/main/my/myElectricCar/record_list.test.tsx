@@ -90,6 +90,30 @@ test('"取消" sends nothing; "立即打卡" checks in once, the record shows an
   expect(await adds()).toEqual(['{"cId":"1","imei":"868120301234567","mileage":"12.5"}']);
 });
 
+test.each([
+  [8, '8.0'],
+  [3, '3.0'],
+])('a whole distance %p is sent as the mileage %p', async (distance, mileage) => {
+  await open(distance);
+  fireEvent.press(screen.getByTestId('record-bubble'));
+  fireEvent.press(screen.getByText('立即打卡'));
+  await waitFor(() => expect(rowTexts(0)[1]).toBe(standinDayText(0)));
+  expect(await adds()).toEqual([`{"cId":"1","imei":"868120301234567","mileage":"${mileage}"}`]);
+});
+
+test('a reload after the check-in that brings no records keeps the rows on screen', async () => {
+  await open(12.5);
+  const empty = { code: '200', msg: '查询成功', count: 0, data: { total: { daysNum: 4 }, list: [] } };
+  await standin.fault({ path: 'clockrecord/allList', kind: 'json', body: JSON.stringify(empty) });
+  fireEvent.press(screen.getByTestId('record-bubble'));
+  fireEvent.press(screen.getByText('立即打卡'));
+  await waitFor(async () => expect(await adds()).toHaveLength(1));
+  await settle(200);
+  expect((await standin.log('clockrecord/allList')).length).toBe(2);
+  expect(rowTexts(0)).toEqual(['第4天', standinDayText(1), '打卡成功', '2.0元']);
+  expect(screen.queryByText('暂无签到记录')).toBeNull();
+});
+
 test('a confirmation left up after the page has gone checks nothing in', async () => {
   await storeUser(USER1);
   const r = renderWithOverlays(<RecordListPage distance={12.5} />);

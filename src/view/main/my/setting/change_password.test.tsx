@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import axios from 'axios';
 
 import { ChangePassword, checkPasswordChange } from './change_password';
-import { standin } from '../../../../../jest/standin';
+import { standin, standinOrigin } from '../../../../../jest/standin';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
@@ -20,6 +21,15 @@ const field = (testID: string) => screen.getByTestId(testID);
 const done = () => fireEvent.press(screen.getByTestId('password-done'));
 const settle = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 const sent = async () => (await standin.log('user/changeLoginPassword')).map((l) => l.rawBody);
+/** The server's answer to signing in as user 2 with a password. */
+const signIn = async (password: string) =>
+  (
+    await axios.post(
+      standinOrigin() + '/api/user/phoneLogin',
+      { phone: '13800138002', password },
+      { adapter: 'http' },
+    )
+  ).data.msg;
 
 test.each([
   ['both empty', '', '', '请输入您的旧密码'],
@@ -75,12 +85,27 @@ test('sends userId, oldPassword, newPassword in order once for a double tap, and
   done();
   done();
   await screen.findByText('修改成功');
-  expect(await sent()).toEqual(['{"userId":"2","oldPassword":"abc12345","newPassword":"new12345"}']);
+  // The stand-in's log masks passwords; the server took the new one.
+  expect(await sent()).toEqual(['{"userId":"2","oldPassword":"******","newPassword":"******"}']);
+  expect(await signIn('new12345')).toBe('请求成功！');
+  expect(await signIn('abc12345')).toBe('手机号或密码错误');
   expect(goBack).not.toHaveBeenCalled();
   await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
   done();
   await settle(50);
   expect(await sent()).toHaveLength(1);
+});
+
+test('the console shows the request with both passwords masked', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  renderWithOverlays(<ChangePassword />);
+  type('password-old-field', 'abc12345');
+  type('password-new-field', 'new12345');
+  done();
+  await screen.findByText('修改成功');
+  const printed = log.mock.calls.map((c) => String(c[0]));
+  expect(printed).toContain('请求参数: {userId: 2, oldPassword: ******, newPassword: ******}');
+  expect(printed.join('\n')).not.toMatch(/abc12345|new12345/);
 });
 
 test('a wrong old password shows the server message, keeps the page and its texts, and can be tried again', async () => {

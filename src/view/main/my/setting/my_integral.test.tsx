@@ -126,7 +126,7 @@ describe('提现', () => {
     expect(screen.getByText('已绑定微信')).toBeTruthy();
     submit();
     expect(screen.getByText('请填写提现金额')).toBeTruthy();
-    for (const bad of [' ', '.', 'abc', '1e3', '0', '1.005']) {
+    for (const bad of [' ', '.', 'abc', '1e3', '0', '1.005', '9007199254740993']) {
       type(bad);
       submit();
     }
@@ -211,6 +211,28 @@ describe('提现记录', () => {
     expect(screen.getByTestId('tixian-filter')).toBeTruthy();
     expect(texts('tixian-row')).toEqual([]);
     expect(screen.queryByTestId('load-state-empty')).toBeNull();
+  });
+
+  test('a record without a status is labelled by the filter of the reply on screen, not the one just tapped', async () => {
+    const record = {
+      id: 1,
+      name: '张小禾',
+      mount: 50,
+      createTime: '2026-11-02 10:15:30',
+      updateTime: '2026-11-03 09:00:00',
+    };
+    const reply = JSON.stringify({ code: '200', msg: 'ok', data: [record] });
+    await standin.fault({ path: 'withdraw/allList', kind: 'json', body: reply });
+    open('3');
+    await settle();
+    expect(texts('tixian-row')).toEqual(['2026-11-02 10:15:30|张小禾|已到账+50']);
+    // "被拒" is asked for; until its reply the rows on screen are still those of "审核成功".
+    await standin.fault({ path: 'withdraw/allList', kind: 'delay', delayMs: 600 });
+    await choose(2);
+    expect(screen.getByText('审核失败')).toBeTruthy();
+    expect(texts('tixian-row')).toEqual(['2026-11-02 10:15:30|张小禾|已到账+50']);
+    await settle(700);
+    expect(texts('tixian-row')).toEqual(['2026-11-08 16:05:09|张小禾|被拒120.5']);
   });
 
   test('a failed reload keeps the new filter on the chip and offers a retry', async () => {

@@ -39,6 +39,8 @@ describe('the withdrawal amount', () => {
     ['007', 7],
     [' 100 ', 100],
     ['100.0', 100],
+    ['9007199254740992', 9007199254740992],
+    ['123456789012.34', 123456789012.34],
   ])('%p reads as %p', (text, amount) => {
     expect(readWithdrawAmount(text)).toBe(amount);
     expect(withdrawAmountProblem(text)).toBeUndefined();
@@ -60,6 +62,10 @@ describe('the withdrawal amount', () => {
     '.5',
     '１００',
     'Infinity',
+    // numbers cannot hold these: they would be sent rounded
+    '9007199254740993',
+    '12345678901234567',
+    '1234567890123456.78',
   ])('%p is refused with a toast', (text) => {
     expect(readWithdrawAmount(text)).toBeUndefined();
     expect(withdrawAmountProblem(text)).toBe(kAmountInvalid);

@@ -2,7 +2,7 @@
 // may be, how a withdrawal row is labelled and what the payee pages send.
 import type { WithdrawListBody, WithdrawRequestBody } from '../../../../api/endpoints/points';
 import type { WithdrawalDatum } from '../../../../model/tx_history_model';
-import { parseIntStrict } from '../../../../utils/route_query';
+import { holdsExactly, parseIntStrict } from '../../../../utils/route_query';
 
 export const kIntegralTabTitles = ['积分明细', '提现', '提现记录', '返还规则'] as const;
 
@@ -21,12 +21,15 @@ export const kAmountInvalid = '请输入正确的提现金额';
 // Whole yuan or yuan and cents; no sign, exponent or blank, since the payee pages send it as a number.
 const AMOUNT = /^[0-9]+(?:\.[0-9]{1,2})?$/;
 
-/** The typed amount as a number when it is a positive amount of at most two decimal places. */
+/**
+ * The typed amount as a number when it is a positive amount of at most two decimal places that a number
+ * holds exactly (a long one would be sent rounded).
+ */
 export function readWithdrawAmount(text: string): number | undefined {
   const t = text.trim();
   if (!AMOUNT.test(t)) return undefined;
   const n = Number(t);
-  return Number.isFinite(n) && n > 0 ? n : undefined;
+  return n > 0 && holdsExactly(t, n) ? n : undefined;
 }
 
 /** The toast for an amount that cannot be withdrawn, or undefined when it can. */

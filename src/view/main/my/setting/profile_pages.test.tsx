@@ -81,7 +81,17 @@ describe('profile editing', () => {
     await screen.findByText('修改成功');
     expect(await edits()).toEqual(['{"userId":"1","headImage":"/files/avatars/a1.png"}']);
     await waitFor(() => expect(events).toEqual(['success']));
-    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1), { timeout: 2000 });
+    // The page closes a second after the success.
+    await settle(800);
+    expect(goBack).not.toHaveBeenCalled();
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1), { timeout: 500 });
+  });
+
+  test('the nickname stops at 50 characters', async () => {
+    await storeUser(U1);
+    renderWithOverlays(<SettingNewInfo />);
+    type('newinfo-nickname', '禾'.repeat(51));
+    expect(screen.getByTestId('newinfo-nickname').props.value).toBe('禾'.repeat(50));
   });
 
   test('untouched, without an avatar: "您没有任何修改" and nothing sent; the default avatar shows', async () => {
@@ -183,6 +193,8 @@ describe('older profile page', () => {
     expect(screen.getByTestId('changeinfo-phone-field').props.value).toBe('13800138001');
     expect(screen.getByTestId('changeinfo-avatar-stored')).toBeTruthy();
     expect(screen.getByTestId('changeinfo-code-text').props.children).toBe('QH8K2M');
+    // The invite code is shown, not edited: no arrow on its row.
+    expect(screen.queryByTestId('changeinfo-code-arrow')).toBeNull();
     done();
     expect(screen.getByText('您没有任何修改')).toBeTruthy();
     type('changeinfo-nickname-field', '');
@@ -194,7 +206,9 @@ describe('older profile page', () => {
   test('a short phone is refused before sending; only the edited phone is sent once it is one', async () => {
     await storeUser(U1);
     renderWithOverlays(<ChangeInfo />);
-    type('changeinfo-phone-field', '1381111');
+    // Only digits are taken.
+    type('changeinfo-phone-field', '138a-1 1+11');
+    expect(screen.getByTestId('changeinfo-phone-field').props.value).toBe('1381111');
     done();
     expect(screen.getByText('手机号格式不对')).toBeTruthy();
     type('changeinfo-phone-field', '13811112222');

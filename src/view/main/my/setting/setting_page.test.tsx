@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { SettingNewPho, kPhoneChangeUnsupported } from './setting_newpho';
 import { SettingPage } from './setting_page';
@@ -26,6 +27,11 @@ test('the menu holds the four rows in order and no password row; each row opens 
     screen.getAllByTestId(/^setting-(info|phone|privacy|terms)$/).map((r) => r.props.accessibilityLabel),
   ).toEqual(['修改个人信息', '修改手机号', '隐私政策', '用户协议']);
   expect(screen.queryByText('修改密码')).toBeNull();
+  // No divider between the rows.
+  for (const id of ['info', 'phone', 'privacy', 'terms']) {
+    const divider = StyleSheet.flatten(screen.getByTestId(`setting-${id}-divider`).props.style);
+    expect(divider.backgroundColor).toBe('transparent');
+  }
   fireEvent.press(screen.getByTestId('setting-info'));
   fireEvent.press(screen.getByTestId('setting-phone'));
   expect(push.mock.calls).toEqual([['/changenewinfo'], ['/changepho']]);
@@ -39,8 +45,10 @@ describe('phone change', () => {
     renderWithOverlays(<SettingPho />);
     expect(screen.getByText('旧手机号')).toBeTruthy();
     expect(screen.getByPlaceholderText('请输入旧手机号')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('phone-step-code'), '9'.repeat(51));
-    expect(screen.getByTestId('phone-step-code').props.value).toHaveLength(50);
+    for (const field of ['phone-step-phone', 'phone-step-code']) {
+      fireEvent.changeText(screen.getByTestId(field), '9'.repeat(51));
+      expect(screen.getByTestId(field).props.value).toHaveLength(50);
+    }
     fireEvent.press(screen.getByTestId('phone-step-code-label'));
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByText('下一步'));
@@ -52,6 +60,7 @@ describe('phone change', () => {
   test('"完成" says plainly that the number cannot be changed here, sends nothing and stays', async () => {
     renderWithOverlays(<SettingNewPho />);
     expect(screen.getByText('新手机号')).toBeTruthy();
+    expect(screen.getByPlaceholderText('请输入新手机号')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('phone-step-phone'), '13811112222');
     fireEvent.changeText(screen.getByTestId('phone-step-code'), '1234');
     fireEvent.press(screen.getByText('完成'));

@@ -176,6 +176,8 @@ describe('list rows', () => {
     ['-20', 1, 'images/trading_reduce.png', '我的支出', '-20元'],
     ['50', 2, 'images/trading_add.png', '我的收入', '50积分'],
     ['12.5', 1, 'images/trading_add.png', '我的收入', '12.5元'],
+    ['20-', 1, 'images/trading_reduce.png', '我的支出', '20-元'],
+    ['8', 5, 'images/trading_add.png', '我的收入', '8积分'],
   ])('a trading record of %s (type %i)', (money, type, icon, title, amount) => {
     expect(flowRow(FlowModel.from({ money, type, source: 's', createTime: 't' }))).toEqual({
       icon,

@@ -47,6 +47,14 @@ test("shows the stored figures at once, then the server's, and stores the record
   expect(stored.token).toBe('tok-user-1');
 });
 
+test('a reply after the wallet has closed still stores the record', async () => {
+  await standin.fault({ path: 'user/details', kind: 'delay', delayMs: 200 });
+  const page = renderWithOverlays(<WalletPage />);
+  page.unmount();
+  await waitFor(() => expect(AppConfig.userTools.getUserData()!.balance).toBe(268.5));
+  expect(AppConfig.userTools.getUserData()!.token).toBe('tok-user-1');
+});
+
 test('no user stored: empty figures, and the request carries an empty id', async () => {
   await clearUser();
   renderWithOverlays(<WalletPage />);

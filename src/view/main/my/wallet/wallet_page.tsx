@@ -41,7 +41,8 @@ export function WalletPage() {
     endpoint: walletUserDetails,
     body: () => ({ userId: AppConfig.userTools.getUserId() }),
     isEmpty: (user) => user === undefined,
-    onLoaded: (user) => {
+    // Stored also when the wallet has closed meanwhile: the My page shows the stored balance.
+    keep: (user) => {
       if (!user) return;
       const tools = AppConfig.userTools;
       const stored = tools.getUserData();
@@ -49,6 +50,9 @@ export function WalletPage() {
       if (stored !== undefined && stored.userId === user.userId) {
         void tools.setUserData(mergeToken(user, tools.getUserToken()));
       }
+    },
+    onLoaded: (user) => {
+      if (!user) return;
       setHeader({ balance: headerText(user.balance), points: headerText(user.integral) });
     },
   });
