@@ -19,6 +19,7 @@ import { overlayCount } from '../widgets/overlay_host';
 
 import { ToastUtil } from '../../utils/toast_util';
 import { installRecordingNavigator } from '../../utils/navigator_test_kit';
+import { charger } from './confirm_order_test_kit';
 
 const nav = installRecordingNavigator();
 const navigateTo = nav.navigateTo;
@@ -27,21 +28,6 @@ const pushResult = nav.pushResult;
 const toast = jest.spyOn(ToastUtil, 'showToast');
 
 /** What the purchase sheet hands over for one charger, white, at 79.9. */
-const charger = CartItemModel.from({
-  pSize: '',
-  pColour: '白色-黑色',
-  pPrice: '89.9',
-  hType: 3,
-  fType: 1,
-  pId: 2,
-  sSize: '',
-  shopMoney: 79.9,
-  sColor: '白色',
-  pName: '65W氮化镓快充充电器',
-  price: 89.9,
-  pCount: 2,
-  pImage: '/files/goods/p2-1.png',
-});
 
 const detail = (more: Partial<ConfirmOrderPageProps> = {}): ConfirmOrderPageProps => ({
   isFromDetail: true,

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ConfirmOrderPage } from './confirm_order';
 import { signInAs } from './my/wallet/configure_pay_test_kit';
 import { standin } from '../../../jest/standin';
-import { CartItemModel } from '../../model/cart_model';
 import { wechatStandin } from '../../platform/wechat_standin';
 import { installRecordingNavigator } from '../../utils/navigator_test_kit';
 import { ToastUtil } from '../../utils/toast_util';
 import { overlayCount } from '../widgets/overlay_host';
 import { renderWithOverlays } from '../widgets/overlay_test_kit';
+import { charger } from './confirm_order_test_kit';
 
 let mockFailedFetches = 0;
 
@@ -25,22 +25,6 @@ const nav = installRecordingNavigator();
 const toast = jest.spyOn(ToastUtil, 'showToast');
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 afterAll(() => log.mockRestore());
-
-const charger = CartItemModel.from({
-  pSize: '',
-  pColour: '白色-黑色',
-  pPrice: '89.9',
-  hType: 3,
-  fType: 1,
-  pId: 2,
-  sSize: '',
-  shopMoney: 79.9,
-  sColor: '白色',
-  pName: '65W氮化镓快充充电器',
-  price: 89.9,
-  pCount: 2,
-  pImage: '/files/goods/p2-1.png',
-});
 
 beforeEach(async () => {
   await standin.reset();
