@@ -1,25 +1,11 @@
-import { jInt, jText, jShape } from '../utils/json_types';
+import { jText, jShape } from '../utils/json_types';
+import { reviewShape } from './product_detail_model';
 import { type FieldsOf, envelopeJson, envelopeKeys, jListReq, recordClass, writeFields } from './record_base';
 
-// The signed-in user's own reviews ("evaluation/listByUser"). Unlike the product review records, a
+// The signed-in user's own reviews ("evaluation/listByUser"): the product review's fields, except that a
 // review here has no "quantity" and keeps "createTime" as the text sent.
-
-const myCommentShape = {
-  eId: jInt(),
-  eInfo: jText(),
-  nickName: jText(),
-  headImage: jText(),
-  eImage: jText(),
-  eType: jInt(),
-  description: jInt(),
-  pId: jInt(),
-  speed: jInt(),
-  isAnonymous: jInt(),
-  pName: jText(),
-  createTime: jText(),
-  pImage: jText(),
-  attitude: jInt(),
-};
+const { quantity: _quantity, ...ownReviewShape } = reviewShape;
+const myCommentShape = { ...ownReviewShape, createTime: jText() };
 const myCommentFields = jShape(myCommentShape);
 export type MyCommentDatumFields = FieldsOf<typeof myCommentFields>;
 const MY_COMMENT_KEYS = Object.keys(myCommentShape);
