@@ -3,7 +3,7 @@ import { Keyboard, Platform } from 'react-native';
 
 import { MAIN_PATH } from './app_router';
 import { Routes } from './router_util';
-import { paths } from '../view/route_paths';
+import { rootRows } from './root_rows';
 
 import { buildQuery, encodeQueryValue } from './route_query';
 
@@ -59,7 +59,7 @@ export const routerNavigator: PageNavigator = {
     Routes.router.pop(result);
   },
   pushWebViewPage(title, url) {
-    pushPath(paths.web({ title, url }), false);
+    pushPath(rootRows.web.paths.web({ title, url }), false);
   },
   resetToMain() {
     Routes.router.navigateTo(MAIN_PATH, { clearStack: true, transition: 'native' }).catch(() => undefined);

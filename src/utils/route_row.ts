@@ -2,7 +2,7 @@
 //
 // The reader is the only description of a page's inputs: the page's props type is derived from it
 // (`src/view/pages.ts`), and the builders next to it are the only code that writes the path. So a parameter
-// renamed on one side breaks the typecheck, and the row test (`src/view/route_paths.test.ts`) walks every
+// renamed on one side breaks the typecheck, and the row test (`src/view/route_paths.test.tsx`) walks every
 // builder back through its row's reader.
 import type { AppRouter, RouteHandler, RouteTarget } from './app_router';
 import { buildQuery, type RouteQuery } from './route_query';

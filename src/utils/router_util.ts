@@ -6,7 +6,7 @@ import { defineRow, rowHandler } from './route_row';
 import type { RouterProvider } from './router_provider';
 import { LoginRouter } from '../view/login/login_router';
 import { MyRouter } from '../view/main/my/my_router';
-import { galleryRow, rootRows } from '../view/root_rows';
+import { galleryRow, rootRows } from './root_rows';
 
 let router: AppRouter | undefined;
 let listRouter: RouterProvider[] | undefined;

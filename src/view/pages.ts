@@ -1,7 +1,7 @@
 // The one place where page components are plugged into the app's navigation.
 //
 // Every page that is opened by a route path gets ONE line in `pages` below. Its route rows (`LoginRouter`,
-// `MyRouter`, `src/view/root_rows.ts`) read its inputs from the query text of the path, and what their readers
+// `MyRouter`, `src/utils/root_rows.ts`) read its inputs from the query text of the path, and what their readers
 // return is the page's props (`PageProps`). Pages are plugged in lazily, alone or with their family (see
 // `fromGroup`):
 //
@@ -19,7 +19,7 @@ import { SplashPage } from './splash/splash_page';
 import type { NoProps, PropsOfRows, RowOf } from '../utils/route_row';
 import type { loginRows } from './login/login_router';
 import type { myRows } from './main/my/my_router';
-import type { galleryRow, rootRows } from './root_rows';
+import type { galleryRow, rootRows } from '../utils/root_rows';
 import type { SplashPageProps } from './splash/splash_page';
 
 /**

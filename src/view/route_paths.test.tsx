@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { loginRows } from './login/login_router';
 import { myRows } from './main/my/my_router';
 import { pages } from './pages';
-import { rootRows } from './root_rows';
+import { rootRows } from '../utils/root_rows';
 import { paths, type PathBuilders } from './route_paths';
 import { CartItemModel } from '../model/cart_model';
 import { OrderItemModel } from '../model/order_model';

@@ -5,7 +5,7 @@
 import { buildersOf } from '../utils/route_row';
 import { loginRows } from './login/login_router';
 import { myRows } from './main/my/my_router';
-import { rootRows } from './root_rows';
+import { rootRows } from '../utils/root_rows';
 
 export const paths = buildersOf(rootRows, loginRows, myRows);
 

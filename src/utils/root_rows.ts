@@ -1,7 +1,7 @@
 // The rows of the table outside the two parts: the main page and the in-app browser.
-import { MAIN_PATH } from '../utils/app_router';
-import { textParam } from '../utils/route_query';
-import { bareRow, noQuery, row } from '../utils/route_row';
+import { MAIN_PATH } from './app_router';
+import { textParam } from './route_query';
+import { bareRow, noQuery, row } from './route_row';
 
 export const rootRows = {
   main: bareRow(MAIN_PATH, 'MainPage', noQuery, 'main'),
