@@ -1,7 +1,6 @@
 // The one door through which pages open other pages by path, close themselves and hand results back.
 import { Keyboard, Platform } from 'react-native';
 
-import { MAIN_PATH } from './app_router';
 import { Routes } from './router_util';
 import { rootRows } from './root_rows';
 
@@ -62,7 +61,9 @@ export const routerNavigator: PageNavigator = {
     pushPath(rootRows.web.paths.web({ title, url }), false);
   },
   resetToMain() {
-    Routes.router.navigateTo(MAIN_PATH, { clearStack: true, transition: 'native' }).catch(() => undefined);
+    Routes.router
+      .navigateTo(rootRows.main.path, { clearStack: true, transition: 'native' })
+      .catch(() => undefined);
   },
   popToFirst() {
     Routes.router.popToFirst();

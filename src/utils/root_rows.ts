@@ -1,10 +1,10 @@
 // The rows of the table outside the two parts: the main page and the in-app browser.
-import { MAIN_PATH } from './app_router';
 import { textParam } from './route_query';
 import { bareRow, noQuery, row } from './route_row';
 
 export const rootRows = {
-  main: bareRow(MAIN_PATH, 'MainPage', noQuery, 'main'),
+  /** The main page with its four tabs. */
+  main: bareRow('/main', 'MainPage', noQuery, 'main'),
   web: row(
     'web',
     'WebViewPage',
