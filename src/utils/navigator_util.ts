@@ -1,10 +1,9 @@
 // The one door through which pages open other pages by path, close themselves and hand results back.
 import { Keyboard, Platform } from 'react-native';
 
-import { Routes } from './router_util';
 import { rootRows } from './root_rows';
-
 import { buildQuery, encodeQueryValue } from './route_query';
+import { Routes } from './router_util';
 
 export { buildQuery, encodeQueryValue };
 
