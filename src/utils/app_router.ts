@@ -39,9 +39,6 @@ export const notFoundTarget: RouteTarget = routeTo('NotFoundPage', {});
 /** The address of the root page (the splash page). */
 export const ROOT_PATH = '/';
 
-/** The address of the main page with its four tabs. */
-export const MAIN_PATH = '/main';
-
 /** Whether a path names the root page ("/" or "", with or without a query). */
 export function isRootPath(path: string): boolean {
   const name = splitRoutePath(path).name;

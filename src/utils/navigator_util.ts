@@ -1,45 +1,11 @@
 // The one door through which pages open other pages by path, close themselves and hand results back.
 import { Keyboard, Platform } from 'react-native';
 
-import { MAIN_PATH } from './app_router';
+import { rootRows } from './root_rows';
+import { buildQuery, encodeQueryValue } from './route_query';
 import { Routes } from './router_util';
 
-/** A lone surrogate cannot be written as UTF-8; it becomes U+FFFD instead of failing the navigation. */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c >= 0xd800 && c <= 0xdbff) {
-      const d = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
-      if (d >= 0xdc00 && d <= 0xdfff) {
-        out += text[i] + text[i + 1];
-        i++;
-      } else {
-        out += '\uFFFD';
-      }
-    } else if (c >= 0xdc00 && c <= 0xdfff) {
-      out += '\uFFFD';
-    } else {
-      out += text[i];
-    }
-  }
-  return out;
-}
-
-/**
- * A value as a URI component: RFC 2396 unreserved characters kept, everything else as the upper-case
- * percent-escapes of its UTF-8 bytes, a blank as %20.
- */
-export function encodeQueryValue(value: string): string {
-  return encodeURIComponent(wellFormed(String(value)));
-}
-
-/** "?a=1&b=2" from the entries in the caller's order; names are written as given. "" for no entries. */
-export function buildQuery(params?: Record<string, string>): string {
-  if (!params) return '';
-  const pairs = Object.entries(params).map(([name, value]) => `${name}=${encodeQueryValue(value)}`);
-  return pairs.length === 0 ? '' : '?' + pairs.join('&');
-}
+export { buildQuery, encodeQueryValue };
 
 type BackInterceptor = () => boolean;
 const backInterceptors: BackInterceptor[] = [];
@@ -91,10 +57,12 @@ export const routerNavigator: PageNavigator = {
     Routes.router.pop(result);
   },
   pushWebViewPage(title, url) {
-    pushPath(`web?title=${encodeQueryValue(title)}&url=${encodeQueryValue(url)}`, false);
+    pushPath(rootRows.web.paths.web({ title, url }), false);
   },
   resetToMain() {
-    Routes.router.navigateTo(MAIN_PATH, { clearStack: true, transition: 'native' }).catch(() => undefined);
+    Routes.router
+      .navigateTo(rootRows.main.path, { clearStack: true, transition: 'native' })
+      .catch(() => undefined);
   },
   popToFirst() {
     Routes.router.popToFirst();

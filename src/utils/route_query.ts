@@ -92,6 +92,45 @@ export function splitRoutePath(path: string): { name: string; query: RouteQuery 
   return { name: path.slice(0, q), query: new RouteQuery(path.slice(q + 1)) };
 }
 
+// ---- writing ----------------------------------------------------------------------------------------------
+
+/** A lone surrogate cannot be written as UTF-8; it becomes U+FFFD instead of failing the navigation. */
+function wellFormed(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c >= 0xd800 && c <= 0xdbff) {
+      const d = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        out += text[i] + text[i + 1];
+        i++;
+      } else {
+        out += '\uFFFD';
+      }
+    } else if (c >= 0xdc00 && c <= 0xdfff) {
+      out += '\uFFFD';
+    } else {
+      out += text[i];
+    }
+  }
+  return out;
+}
+
+/**
+ * A value as a URI component: RFC 2396 unreserved characters kept, everything else as the upper-case
+ * percent-escapes of its UTF-8 bytes, a blank as %20.
+ */
+export function encodeQueryValue(value: string): string {
+  return encodeURIComponent(wellFormed(String(value)));
+}
+
+/** "?a=1&b=2" from the entries in the caller's order; names are written as given. "" for no entries. */
+export function buildQuery(params?: Record<string, string>): string {
+  if (!params) return '';
+  const pairs = Object.entries(params).map(([name, value]) => `${name}=${encodeQueryValue(value)}`);
+  return pairs.length === 0 ? '' : '?' + pairs.join('&');
+}
+
 // ---- readings ---------------------------------------------------------------------------------------------
 
 const INTEGER = /^[+-]?[0-9]+$/;

@@ -1,11 +1,12 @@
 // The holder of the app's one router and the parts of its table.
 
-import { AppRouter, MAIN_PATH, routeTo } from './app_router';
+import { AppRouter, routeTo } from './app_router';
 import { kPlatformStandins } from '../platform/platform_choice';
-import { textParam } from './route_query';
+import { defineRow, rowHandler } from './route_row';
 import type { RouterProvider } from './router_provider';
 import { LoginRouter } from '../view/login/login_router';
 import { MyRouter } from '../view/main/my/my_router';
+import { galleryRow, rootRows } from './root_rows';
 
 let router: AppRouter | undefined;
 let listRouter: RouterProvider[] | undefined;
@@ -28,12 +29,8 @@ export const Routes = {
     const r = Routes.router;
     r.clear();
     r.notFoundHandler = () => routeTo('NotFoundPage', {});
-    r.define(MAIN_PATH, () => routeTo('MainPage', {}));
-    r.define('web', (q) =>
-      routeTo('WebViewPage', { title: textParam(q, 'title'), url: textParam(q, 'url') }),
-    );
-    // The kit's showcase: no control opens it; only builds that use the stand-ins have it.
-    if (kPlatformStandins) r.defineOutsideTable('/__gallery', () => routeTo('WidgetGallery', {}));
+    for (const row of Object.values(rootRows)) defineRow(r, row);
+    if (kPlatformStandins) r.defineOutsideTable(galleryRow.path, rowHandler(galleryRow));
     const list = Routes._listRouter;
     list.length = 0;
     list.push(new LoginRouter(), new MyRouter());

@@ -1,17 +1,20 @@
-import type { AppRouter } from '../../utils/app_router';
-import { routeTo } from '../../utils/app_router';
 import { textParamOr } from '../../utils/route_query';
-import type { RouterProvider } from '../../utils/router_provider';
+import { noQuery, row, routerPart } from '../../utils/route_row';
 
-export class LoginRouter implements RouterProvider {
-  static readonly loginPage = '/login';
-  static readonly registerPage = '/login/register';
+export const loginRows = {
+  // Callers append "code" and "hasBack"; the login choice page needs neither.
+  loginPage: row('/login', 'Logins', noQuery, (at) => ({
+    /** `code`: an invite code the link that opened the app carried. */
+    login: (p: { code?: string } = {}) => at({ code: p.code }),
+    /** `hasBack`: the caller can be returned to (signing in from a page of the shop). */
+    loginWithBack: () => at({ hasBack: '1' }),
+  })),
+  registerPage: row(
+    '/login/register',
+    'RegisterPage',
+    (q) => ({ code: textParamOr(q, 'code', '') }),
+    (at) => ({ register: (p: { code?: string } = {}) => at({ code: p.code }) }),
+  ),
+};
 
-  initRouter(router: AppRouter): void {
-    // Callers append "code" and "hasBack"; the login choice page needs neither.
-    router.define(LoginRouter.loginPage, () => routeTo('Logins', {}));
-    router.define(LoginRouter.registerPage, (q) =>
-      routeTo('RegisterPage', { code: textParamOr(q, 'code', '') }),
-    );
-  }
-}
+export const LoginRouter = routerPart(loginRows);

@@ -1,5 +1,7 @@
-import type { AppRouter, RouteHandler } from '../../../utils/app_router';
-import { routeTo } from '../../../utils/app_router';
+import type { CartItemModel } from '../../../model/cart_model';
+import type { OrderItemModel } from '../../../model/order_model';
+import type { QueryParams } from '../../../utils/route_row';
+import { bareRow, noQuery, row, routerPart } from '../../../utils/route_row';
 import type { RouteQuery } from '../../../utils/route_query';
 import {
   flagParam,
@@ -13,7 +15,6 @@ import {
   textParamOr,
 } from '../../../utils/route_query';
 import { readCartItemRecord, readOrderItemRecord } from '../../../utils/route_records';
-import type { RouterProvider } from '../../../utils/router_provider';
 
 /** The three order lists read the same inputs. */
 function orderListProps(q: RouteQuery) {
@@ -24,149 +25,160 @@ function orderListProps(q: RouteQuery) {
   };
 }
 
-export class MyRouter implements RouterProvider {
-  static readonly myPage = '/my';
-  static readonly addressListPage = '/addressList';
-  static readonly editAddressPage = '/editAddress';
-  static readonly newAddressPage = '/addAddress';
-  static readonly resident = '/resident';
-  static readonly agent = '/agent';
-  static readonly setting = '/setting';
-  static readonly changeInfo = '/changeInfo';
-  static readonly changepho = '/changepho';
-  static readonly logins = '/logins';
-  static readonly changenewpho = '/changenewpho';
-  static readonly changenewinfo = '/changenewinfo';
-  static readonly settingwx = '/settingwx';
-  static readonly settingzfb = '/settingzfb';
-  static readonly settingyh = '/settingyh';
-  static readonly myintegral = '/myintegral';
-  static readonly mypl = '/mypl';
-  static readonly myvip = '/myvip';
-  static readonly changePassword = '/changePassword';
-  static readonly wallet = '/wallet';
-  static readonly recharge = '/recharge';
-  static readonly productDetail = '/productDetail';
-  static readonly newElectric = '/newElectric';
-  static readonly myElectricCar = '/electricCar';
-  static readonly confirmOrder = '/confirmOrder';
-  static readonly orderssPage = '/orderssPage';
-  static readonly orderPage = '/orderPage';
-  static readonly tkorderpage = '/tkorderpage';
-  // These paths have no leading "/" and are opened exactly so.
-  static readonly tradingList = 'tradingList';
-  static readonly infoPage = 'infoPage';
-  static readonly couponList = 'couponList';
-  static readonly refundPage = 'refundPage';
-  static readonly publistComment = 'publistComment';
-  static readonly changeCredits = 'changeCredits';
-  static readonly commitImei = 'commitImei';
-  static readonly rankList = 'rankList';
-  static readonly recordList = 'recordList';
-  static readonly searchPage = 'searchPage';
-  static readonly invideCode = 'invideCode';
-  static readonly getCash = 'getCash';
-  static readonly applyCashList = 'applyCashList';
-  static readonly tkgz = '/tkgz';
-  static readonly tkkd = '/tkkd';
-  static readonly pLPage = '/pLPage';
-  static readonly loginPage = '/loginPage';
-  static readonly myjifen = '/myjifen';
+/** An order list's inputs: the tab, whether it was opened after a purchase, and the order count. */
+type OrderListParams = { state: number; isFromProductDetail?: boolean; orderCount?: number };
+const orderList = (at: (params?: QueryParams) => string) => (p: OrderListParams) =>
+  at({
+    state: p.state,
+    isFromProductDetail: p.isFromProductDetail === undefined ? undefined : p.isFromProductDetail ? '1' : '0',
+    orderCount: p.orderCount,
+  });
 
-  initRouter(router: AppRouter): void {
-    const rows: [string, RouteHandler][] = [
-      [MyRouter.myPage, () => routeTo('MyPage', {})],
-      [
-        MyRouter.addressListPage,
-        (q) => routeTo('AddressListPage', { isFromOrderConfirm: flagParam(q, 'isFromOrderConfirm', 'true') }),
-      ],
-      // The two address rows read "newOrEdit" differently; with the "true"/"false" that callers send they agree.
-      [
-        MyRouter.editAddressPage,
-        (q) =>
-          routeTo('EditOrNewAddressPage', {
-            addrId: requiredInt(q, 'addrId'),
-            newOrEdit: q.first('newOrEdit') !== 'false',
-          }),
-      ],
-      [
-        MyRouter.newAddressPage,
-        (q) =>
-          routeTo('EditOrNewAddressPage', {
-            addrId: requiredInt(q, 'addrId'),
-            newOrEdit: flagParam(q, 'newOrEdit', 'true'),
-          }),
-      ],
-      [MyRouter.resident, () => routeTo('ResidentPage', {})],
-      [MyRouter.agent, () => routeTo('AgentPage', {})],
-      [MyRouter.setting, () => routeTo('SettingPage', {})],
-      [MyRouter.changeInfo, () => routeTo('ChangeInfo', {})],
-      [MyRouter.changepho, () => routeTo('SettingPho', {})],
-      [MyRouter.logins, () => routeTo('Logins', {})],
-      [MyRouter.changenewpho, () => routeTo('SettingNewPho', {})],
-      [MyRouter.changenewinfo, () => routeTo('SettingNewInfo', {})],
-      [
-        MyRouter.settingwx,
-        (q) => routeTo('SettingWX', { rechargeMount: requiredSentDecimal(q, 'rechargeMount') }),
-      ],
-      [
-        MyRouter.settingzfb,
-        (q) => routeTo('SettingZFB', { rechargeMount: requiredSentDecimal(q, 'rechargeMount') }),
-      ],
-      [
-        MyRouter.settingyh,
-        (q) => routeTo('SettingYH', { rechargeMount: requiredSentDecimal(q, 'rechargeMount') }),
-      ],
-      [MyRouter.myintegral, () => routeTo('MyIntegral', {})],
-      [MyRouter.mypl, () => routeTo('MyPl', {})],
-      [MyRouter.myvip, () => routeTo('MyVip', {})],
-      [MyRouter.changePassword, () => routeTo('ChangePassword', {})],
-      [MyRouter.wallet, () => routeTo('WalletPage', {})],
-      [MyRouter.recharge, () => routeTo('RechargePage', {})],
-      [MyRouter.productDetail, (q) => routeTo('ProductDetail', { pid: requiredInt(q, 'pid') })],
-      [MyRouter.newElectric, () => routeTo('CommitImeiPage', {})],
-      [MyRouter.myElectricCar, (q) => routeTo('MyElectricCarPage', { imei: textParamOr(q, 'imei', '') })],
-      [
-        MyRouter.confirmOrder,
-        (q) =>
-          routeTo('ConfirmOrderPage', {
-            isFromDetail: flagParam(q, 'isFromDetail', 'true'),
-            hId: textParamOr(q, 'hId', ''),
-            model: recordParam(q, 'model', readCartItemRecord),
-            money: requiredDecimalText(q, 'money'),
-            integral: intParamOr(q, 'integral', 0),
-          }),
-      ],
-      [MyRouter.orderssPage, (q) => routeTo('OrderSSPage', orderListProps(q))],
-      [MyRouter.orderPage, (q) => routeTo('OrderPage', orderListProps(q))],
-      [MyRouter.tkorderpage, (q) => routeTo('TKOrderPage', orderListProps(q))],
-      [MyRouter.tradingList, () => routeTo('TradingRecordList', {})],
-      [MyRouter.infoPage, (q) => routeTo('InfoPage', { type: requiredText(q, 'type') })],
-      [MyRouter.couponList, () => routeTo('CouponList', {})],
-      [
-        MyRouter.refundPage,
-        (q) => routeTo('ApplyRefund', { model: recordParam(q, 'model', readOrderItemRecord) }),
-      ],
-      [
-        MyRouter.publistComment,
-        (q) => routeTo('PublistComment', { model: recordParam(q, 'model', readOrderItemRecord) }),
-      ],
-      [MyRouter.changeCredits, () => routeTo('ChangeCredits', {})],
-      [MyRouter.commitImei, () => routeTo('CommitImeiPage', {})],
-      [MyRouter.rankList, (q) => routeTo('RankListPage', { distance: requiredText(q, 'distance') })],
-      [MyRouter.recordList, (q) => routeTo('RecordListPage', { distance: requiredDecimal(q, 'distance') })],
-      [MyRouter.searchPage, () => routeTo('SearchHistory', {})],
-      [MyRouter.invideCode, () => routeTo('InvideCodePage', {})],
-      [MyRouter.getCash, () => routeTo('GetCash', {})],
-      [MyRouter.applyCashList, () => routeTo('ApplyCashList', {})],
-      [MyRouter.tkgz, (q) => routeTo('Tkgz', { type: requiredText(q, 'type') })],
-      [MyRouter.tkkd, (q) => routeTo('TKKD', { model: recordParam(q, 'model', readOrderItemRecord) })],
-      // Kept as text here, unlike "/productDetail".
-      [MyRouter.pLPage, (q) => routeTo('PLPage', { pid: requiredText(q, 'pid') })],
-      [MyRouter.loginPage, () => routeTo('LoginPhonePage', {})],
-      // A "state" the page cannot use opens its first tab rather than the not-found page.
-      [MyRouter.myjifen, (q) => routeTo('MyIntegral', { state: q.first('state') })],
-    ];
-    for (const [path, handler] of rows) router.define(path, handler);
-  }
-}
+/** The payee forms read the amount as the server will be sent it. */
+const payeeProps = (q: RouteQuery) => ({ rechargeMount: requiredSentDecimal(q, 'rechargeMount') });
+const payee = (at: (params?: QueryParams) => string) => (p: { rechargeMount: string | number }) =>
+  at({ rechargeMount: p.rechargeMount });
+
+/** The after-sales pages get the order as a record; records travel as the JSON of their `toJson`. */
+const orderProps = (q: RouteQuery) => ({ model: recordParam(q, 'model', readOrderItemRecord) });
+const withOrder = (at: (params?: QueryParams) => string) => (p: { model: OrderItemModel }) =>
+  at({ model: JSON.stringify(p.model.toJson()) });
+
+// The rows in table order. Paths without a leading "/" are opened exactly so.
+export const myRows = {
+  myPage: bareRow('/my', 'MyPage', noQuery, 'myPage'),
+  addressListPage: row(
+    '/addressList',
+    'AddressListPage',
+    (q) => ({ isFromOrderConfirm: flagParam(q, 'isFromOrderConfirm', 'true') }),
+    (at) => ({
+      addressList: (p: { isFromOrderConfirm?: boolean } = {}) =>
+        at({ isFromOrderConfirm: p.isFromOrderConfirm ? 'true' : undefined }),
+    }),
+  ),
+  // The two address rows read "newOrEdit" differently; with the "true"/"false" that callers send they agree.
+  editAddressPage: row(
+    '/editAddress',
+    'EditOrNewAddressPage',
+    (q) => ({ addrId: requiredInt(q, 'addrId'), newOrEdit: q.first('newOrEdit') !== 'false' }),
+    (at) => ({
+      /** `newOrEdit`: the editor's new mode (the order confirmation opens it so when there is no address). */
+      editAddress: (p: { addrId: number; newOrEdit?: boolean }) =>
+        at({ addrId: p.addrId, newOrEdit: p.newOrEdit ? 'true' : 'false' }),
+    }),
+  ),
+  newAddressPage: row(
+    '/addAddress',
+    'EditOrNewAddressPage',
+    (q) => ({ addrId: requiredInt(q, 'addrId'), newOrEdit: flagParam(q, 'newOrEdit', 'true') }),
+    (at) => ({ newAddress: () => at({ addrId: -1, newOrEdit: 'true' }) }),
+  ),
+  resident: bareRow('/resident', 'ResidentPage', noQuery, 'resident'),
+  agent: bareRow('/agent', 'AgentPage', noQuery, 'agent'),
+  setting: bareRow('/setting', 'SettingPage', noQuery, 'setting'),
+  changeInfo: bareRow('/changeInfo', 'ChangeInfo', noQuery, 'changeInfo'),
+  changepho: bareRow('/changepho', 'SettingPho', noQuery, 'changepho'),
+  logins: bareRow('/logins', 'Logins', noQuery, 'logins'),
+  changenewpho: bareRow('/changenewpho', 'SettingNewPho', noQuery, 'changenewpho'),
+  changenewinfo: bareRow('/changenewinfo', 'SettingNewInfo', noQuery, 'changenewinfo'),
+  settingwx: row('/settingwx', 'SettingWX', payeeProps, (at) => ({ settingwx: payee(at) })),
+  settingzfb: row('/settingzfb', 'SettingZFB', payeeProps, (at) => ({ settingzfb: payee(at) })),
+  settingyh: row('/settingyh', 'SettingYH', payeeProps, (at) => ({ settingyh: payee(at) })),
+  // The points page opened so shows its first tab.
+  myintegral: bareRow('/myintegral', 'MyIntegral', (): { state?: string } => ({}), 'myintegral'),
+  mypl: bareRow('/mypl', 'MyPl', noQuery, 'mypl'),
+  myvip: bareRow('/myvip', 'MyVip', noQuery, 'myvip'),
+  changePassword: bareRow('/changePassword', 'ChangePassword', noQuery, 'changePassword'),
+  wallet: bareRow('/wallet', 'WalletPage', noQuery, 'wallet'),
+  recharge: bareRow('/recharge', 'RechargePage', noQuery, 'recharge'),
+  productDetail: row(
+    '/productDetail',
+    'ProductDetail',
+    (q) => ({ pid: requiredInt(q, 'pid') }),
+    (at) => ({ productDetail: (p: { pid: number | string }) => at({ pid: p.pid }) }),
+  ),
+  newElectric: bareRow('/newElectric', 'CommitImeiPage', noQuery, 'newElectric'),
+  myElectricCar: row(
+    '/electricCar',
+    'MyElectricCarPage',
+    (q) => ({ imei: textParamOr(q, 'imei', '') }),
+    (at) => ({ myElectricCar: (p: { imei?: string } = {}) => at({ imei: p.imei }) }),
+  ),
+  confirmOrder: row(
+    '/confirmOrder',
+    'ConfirmOrderPage',
+    (q): { isFromDetail: boolean; hId: string; model?: CartItemModel; money: string; integral: number } => ({
+      isFromDetail: flagParam(q, 'isFromDetail', 'true'),
+      // The cart line ids joined by ",".
+      hId: textParamOr(q, 'hId', ''),
+      model: recordParam(q, 'model', readCartItemRecord),
+      money: requiredDecimalText(q, 'money'),
+      integral: intParamOr(q, 'integral', 0),
+    }),
+    (at) => ({
+      /** Buy now from the option sheet: the one line travels as a record. */
+      confirmOrderFromDetail: (p: { model: CartItemModel; money: string; integral?: number }) =>
+        at({ isFromDetail: 'true', model: JSON.stringify(p.model), money: p.money, integral: p.integral }),
+      /** Checkout of the cart: the selected lines by their cart ids. */
+      confirmOrderFromCart: (p: { hId: string; money: string }) =>
+        at({ isFromDetail: 'false', hId: p.hId, money: p.money }),
+    }),
+  ),
+  orderssPage: row('/orderssPage', 'OrderSSPage', orderListProps, (at) => ({ orderssPage: orderList(at) })),
+  orderPage: row('/orderPage', 'OrderPage', orderListProps, (at) => ({ orderPage: orderList(at) })),
+  tkorderpage: row('/tkorderpage', 'TKOrderPage', orderListProps, (at) => ({ tkorderpage: orderList(at) })),
+  tradingList: bareRow('tradingList', 'TradingRecordList', noQuery, 'tradingList'),
+  infoPage: row(
+    'infoPage',
+    'InfoPage',
+    (q) => ({ type: requiredText(q, 'type') }),
+    (at) => ({ infoPage: (p: { type: string | number }) => at({ type: p.type }) }),
+  ),
+  couponList: bareRow('couponList', 'CouponList', noQuery, 'couponList'),
+  refundPage: row('refundPage', 'ApplyRefund', orderProps, (at) => ({ refundPage: withOrder(at) })),
+  publistComment: row('publistComment', 'PublistComment', orderProps, (at) => ({
+    publistComment: withOrder(at),
+  })),
+  changeCredits: bareRow('changeCredits', 'ChangeCredits', noQuery, 'changeCredits'),
+  commitImei: bareRow('commitImei', 'CommitImeiPage', noQuery, 'commitImei'),
+  rankList: row(
+    'rankList',
+    'RankListPage',
+    (q) => ({ distance: requiredText(q, 'distance') }),
+    (at) => ({ rankList: (p: { distance: string | number }) => at({ distance: p.distance }) }),
+  ),
+  recordList: row(
+    'recordList',
+    'RecordListPage',
+    (q) => ({ distance: requiredDecimal(q, 'distance') }),
+    (at) => ({ recordList: (p: { distance: string | number }) => at({ distance: p.distance }) }),
+  ),
+  searchPage: bareRow('searchPage', 'SearchHistory', noQuery, 'searchPage'),
+  invideCode: bareRow('invideCode', 'InvideCodePage', noQuery, 'invideCode'),
+  getCash: bareRow('getCash', 'GetCash', noQuery, 'getCash'),
+  applyCashList: bareRow('applyCashList', 'ApplyCashList', noQuery, 'applyCashList'),
+  tkgz: row(
+    '/tkgz',
+    'Tkgz',
+    (q) => ({ type: requiredText(q, 'type') }),
+    (at) => ({ tkgz: (p: { type: string | number }) => at({ type: p.type }) }),
+  ),
+  tkkd: row('/tkkd', 'TKKD', orderProps, (at) => ({ tkkd: withOrder(at) })),
+  // Kept as text here, unlike "/productDetail".
+  pLPage: row(
+    '/pLPage',
+    'PLPage',
+    (q) => ({ pid: requiredText(q, 'pid') }),
+    (at) => ({ pLPage: (p: { pid: number | string }) => at({ pid: p.pid }) }),
+  ),
+  loginPage: bareRow('/loginPage', 'LoginPhonePage', noQuery, 'loginPhone'),
+  // A "state" the page cannot use opens its first tab rather than the not-found page.
+  myjifen: row(
+    '/myjifen',
+    'MyIntegral',
+    (q) => ({ state: q.first('state') }),
+    (at) => ({ myjifen: (p: { state: number }) => at({ state: p.state }) }),
+  ),
+};
+
+export const MyRouter = routerPart(myRows);
