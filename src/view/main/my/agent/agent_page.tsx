@@ -1,11 +1,10 @@
 // The agent application: applicant, phone, region and company address; once handed in, the application
 // read-only while it waits for review.
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { agentAdd, agentGetInfo } from '../../../../api/endpoints/account_forms';
 import { AppConfig } from '../../../../base/app_config';
-import type { AgentModel } from '../../../../model/agent_model';
 import { Images } from '../../../../utils/images';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { useAlive } from '../../../../utils/use_alive';
@@ -13,7 +12,6 @@ import { useWrite } from '../../../page/use_write';
 import {
   CustomTextField,
   InputFormatters,
-  TextEditingController,
   type FieldKeyboard,
   type InputFormatter,
 } from '../../../widgets/custom_textfield';
@@ -24,7 +22,7 @@ import {
   ApplicationFrame,
   ApplicationTip,
   UnderReviewNotice,
-  useApplication,
+  useApplicationForm,
 } from '../resident/application_frame';
 import { WideButton } from '../setting/account_widgets';
 
@@ -41,28 +39,14 @@ export function checkAgent(f: AgentForm): string | undefined {
 
 const phoneFilters: InputFormatter[] = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(50)];
 
+const kBlankAgent: AgentForm = { person: '', phone: '', address: '', provinceCityDistrict: '' };
+// The region is picked, not typed.
+const kAgentTextKeys = ['person', 'phone', 'address'] as const;
+
 export function AgentPage() {
   const alive = useAlive();
-  const [controllers] = useState(() => ({
-    person: new TextEditingController(),
-    phone: new TextEditingController(),
-    address: new TextEditingController(),
-  }));
-  const form = useRef<AgentForm>({ person: '', phone: '', address: '', provinceCityDistrict: '' });
+  const { controllers, form, setField, load } = useApplicationForm(agentGetInfo, kBlankAgent, kAgentTextKeys);
   const [pick, setPick] = useState<AreaChoice | undefined>(undefined);
-
-  const configureData = (record: AgentModel) => {
-    form.current = {
-      person: record.person ?? '',
-      phone: record.phone ?? '',
-      address: record.address ?? '',
-      provinceCityDistrict: record.provinceCityDistrict ?? '',
-    };
-    controllers.person.setText(form.current.person);
-    controllers.phone.setText(form.current.phone);
-    controllers.address.setText(form.current.address);
-  };
-  const load = useApplication(agentGetInfo, configureData);
   const commit = useWrite({
     check: () => checkAgent(form.current),
     endpoint: agentAdd,
@@ -85,7 +69,7 @@ export function AgentPage() {
     NavigatorUtil.unfocus();
     const choice = await chooseRegion({ choice: pick });
     if (!choice || !alive.current) return;
-    form.current.provinceCityDistrict = getAddress(choice);
+    setField('provinceCityDistrict', getAddress(choice));
     setPick(choice);
   };
 
@@ -131,7 +115,7 @@ export function AgentPage() {
       maxLines={1}
       maxLength={50}
       inputFormatters={filters}
-      onChanged={(t) => (form.current[key] = t)}
+      onChanged={(t) => setField(key, t)}
       textStyle={editable ? styles.input : styles.inputRead}
       testID={`agent-${key}`}
     />

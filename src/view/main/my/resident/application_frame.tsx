@@ -1,13 +1,14 @@
 // The frame the two applications (shop-join and agent) share: the title bar, the load of the user's own
 // application, and a content view that is the blank form while there is none and the read-only form once
 // there is one. The agreement tip under both forms is here too.
-import type { ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { Body, Endpoint } from '../../../../api/endpoint';
 import { useLoad, type LoadResult } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { TextEditingController } from '../../../widgets/custom_textfield';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
@@ -30,6 +31,36 @@ export function useApplication<R>(
       if (record !== undefined) onRecord(record);
     },
   });
+}
+
+/**
+ * An application form: the values as typed (`form`, read at the checks and the send), one controller per
+ * text field, and the load of an application already handed in, whose fields fill both.
+ */
+export function useApplicationForm<
+  F extends Record<string, string>,
+  K extends keyof F & string,
+  R extends { [P in keyof F]?: string | null },
+>(endpoint: Endpoint<{ userId: string } & Body, R | undefined>, blank: F, textKeys: readonly K[]) {
+  const [controllers] = useState(
+    () =>
+      Object.fromEntries(textKeys.map((k) => [k, new TextEditingController()])) as Record<
+        K,
+        TextEditingController
+      >,
+  );
+  const form = useRef<F>({ ...blank });
+  const load = useApplication(endpoint, (record) => {
+    const filled = { ...blank };
+    for (const key of Object.keys(blank) as (keyof F)[]) filled[key] = (record[key] ?? '') as F[keyof F];
+    form.current = filled;
+    textKeys.forEach((k) => controllers[k].setText(filled[k]));
+  });
+  /** Keeps a value as typed or picked; the view is not redrawn for it. */
+  const setField = (key: keyof F, value: string) => {
+    form.current = { ...form.current, [key]: value };
+  };
+  return { controllers, form, setField, load };
 }
 
 export function ApplicationFrame<R>({

@@ -1,12 +1,11 @@
 // The shop-join application: name, phone and shop name; once handed in, the application read-only with the
 // merchant back office's login.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApplicationFrame, ApplicationTip, UnderReviewNotice, useApplication } from './application_frame';
+import { ApplicationFrame, ApplicationTip, UnderReviewNotice, useApplicationForm } from './application_frame';
 import { residentAdd, residentGetInfo } from '../../../../api/endpoints/account_forms';
 import { AppConfig } from '../../../../base/app_config';
-import type { ResidentModel } from '../../../../model/resident_model';
 import { Images } from '../../../../utils/images';
 import {
   CustomTextField,
@@ -31,26 +30,17 @@ export function checkResident(f: ResidentForm): string | undefined {
 
 const phoneFilters: InputFormatter[] = [InputFormatters.digitsOnly, InputFormatters.lengthLimit(11)];
 
+const kBlankResident: ResidentForm = { person: '', phone: '', shopName: '' };
+const kResidentTextKeys = ['person', 'phone', 'shopName'] as const;
+
 export function ResidentPage() {
   // The stored phone is the back-office user name, whatever phone the application carries.
   const [userPhone] = useState(() => AppConfig.userTools.getUserData()?.phone ?? '');
-  const [controllers] = useState(() => ({
-    person: new TextEditingController(),
-    phone: new TextEditingController(),
-    shopName: new TextEditingController(),
-  }));
-  const form = useRef<ResidentForm>({ person: '', phone: '', shopName: '' });
-  const configureData = (record: ResidentModel) => {
-    form.current = {
-      person: record.person ?? '',
-      phone: record.phone ?? '',
-      shopName: record.shopName ?? '',
-    };
-    controllers.person.setText(form.current.person);
-    controllers.phone.setText(form.current.phone);
-    controllers.shopName.setText(form.current.shopName);
-  };
-  const load = useApplication(residentGetInfo, configureData);
+  const { controllers, form, setField, load } = useApplicationForm(
+    residentGetInfo,
+    kBlankResident,
+    kResidentTextKeys,
+  );
   const commit = useWrite({
     check: () => checkResident(form.current),
     endpoint: residentAdd,
@@ -75,7 +65,7 @@ export function ResidentPage() {
         hint="请填写您的真实名字"
         keyboard="name"
         maxLength={50}
-        onChanged={(t) => (form.current.person = t)}
+        onChanged={(t) => setField('person', t)}
         testID="resident-person"
       />
       <FormRow
@@ -87,7 +77,7 @@ export function ResidentPage() {
         hint="请填写您的手机号码"
         keyboard="phone"
         filters={phoneFilters}
-        onChanged={(t) => (form.current.phone = t)}
+        onChanged={(t) => setField('phone', t)}
         testID="resident-phone"
       />
       <FormRow
@@ -99,7 +89,7 @@ export function ResidentPage() {
         keyboard="text"
         maxLength={50}
         maxLines={2}
-        onChanged={(t) => (form.current.shopName = t)}
+        onChanged={(t) => setField('shopName', t)}
         testID="resident-shop"
       />
       {record ? (
