@@ -11,6 +11,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { signInAs } from '../main/my/wallet/configure_pay_test_kit';
 import { CustomButton } from '../widgets/custom_button';
 import { overlayCount } from '../widgets/overlay_host';
+import { TapGuard } from '../widgets/tap_guard';
 import { renderWithOverlays } from '../widgets/overlay_test_kit';
 
 type Options = Partial<WriteOptions<void, { hId: string }, Envelope>>;
@@ -142,10 +143,17 @@ test('the row a reload brings under the finger takes no tap until a moment after
     );
   }
   renderWithOverlays(<List />);
+  // Timed from the hold itself, so that a busy machine cannot stretch the wait past it.
+  const held = new Promise<void>((resolve) => {
+    const stop = TapGuard.subscribe(() => {
+      if (!TapGuard.snapshot()) return;
+      stop();
+      resolve();
+    });
+  });
   fingerTap('row-0');
-  await waitFor(() => expect(tapped).toHaveBeenCalledTimes(1));
-  await waitFor(() => expect(screen.queryByTestId('row-1')).toBeNull());
-  await sleep(100);
+  await act(() => held.then(() => new Promise<void>((r) => setTimeout(r, 100))));
+  expect(screen.queryByTestId('row-1')).toBeNull();
   fingerTap('row-0');
   expect(tapped).toHaveBeenCalledTimes(1);
   await sleep(280);
