@@ -1,7 +1,7 @@
 // The order confirmation: what is ordered, the delivery address and kind, a remark per line, the pay
 // row and "提交订单", which hands the order to the payment dispatcher and, once WeChat has answered,
 // replaces this page with the express order list.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import {
@@ -22,8 +22,6 @@ import {
 } from './confirm_order_logic';
 import { PayMethod, PayType, callShopCartWXPay, configurePay, isPayAnswered } from './my/wallet/pay';
 import { ChargeModel, ChargeTypeItem, weChatChargeModel } from './my/wallet/charge_type';
-import { handleError } from '../../api/dio_manager';
-import { send } from '../../api/endpoint';
 import { addressList as addressRows } from '../../api/endpoints/address';
 import { checkoutLines } from '../../api/endpoints/cart';
 import { systemSetting } from '../../api/endpoints/settings';
@@ -74,20 +72,19 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
 
   useEffect(() => () => AppConfig.resetChargeList(), []);
 
-  const loadwl = useCallback(() => {
-    void send(
-      systemSetting,
-      { id: 1 },
-      {
-        onSuccess: (reply) => {
-          const value = readFlashSwitch(reply);
-          flashSwitch.current = value;
-          if (value !== undefined) AppConfig.userTools.saveMethodNameInt(value);
-        },
-        onError: (error) => handleError(error),
-      },
-    );
-  }, []);
+  // The flash-delivery switch: the page reads it when the flash chip is tapped, and the stored copy outlives
+  // the page. A failure is only its message.
+  useLoad({
+    endpoint: systemSetting,
+    body: { id: 1 },
+    keep: (reply) => {
+      const value = readFlashSwitch(reply);
+      if (value !== undefined) AppConfig.userTools.saveMethodNameInt(value);
+    },
+    onLoaded: (reply) => {
+      flashSwitch.current = readFlashSwitch(reply);
+    },
+  });
 
   // Buy now: the page's line is shown from the start, with the user's addresses (none is the empty state,
   // which still shows the page).
@@ -116,12 +113,6 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
   const loadState = load.state;
   const isLoading = load.isRetry;
   const retry = () => void load.retry();
-
-  useEffect(() => {
-    loadwl();
-    // Loaded once when the page opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
 
   const clickSelectedAddress = () => {
     const path = address
