@@ -19,7 +19,7 @@ const requestImports = [
   },
   {
     regex: '(^|/)api/endpoint$',
-    importNames: ['send'],
+    importNames: ['send', 'sendFile'],
     message: 'Send through useLoad or a hook of src/view/page.',
   },
 ];
@@ -69,8 +69,6 @@ module.exports = defineConfig([
       // The payment dispatcher sends each payment's own request behind its overlay; it leaves src/view
       // with the payment kinds.
       'src/view/main/my/wallet/configure_pay.ts',
-      // The picture upload is a multipart send, which no endpoint row describes.
-      'src/view/widgets/picture_pick.ts',
     ],
     rules: { 'no-restricted-imports': ['error', { patterns: [flashListImports, ...requestImports] }] },
   },
