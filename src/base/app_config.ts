@@ -1,6 +1,7 @@
 import { buildSettings } from './settings';
 import type { HttpError } from '../api/dio_manager';
 import { send } from '../api/endpoint';
+import { maskSecrets, textForm } from '../api/interceptors';
 import { memberFeeList, sysmsgList, trackingImeis } from '../api/endpoints/start_up';
 import { amap } from '../platform/amap';
 import { wechat } from '../platform/wechat';
@@ -130,8 +131,9 @@ export const AppConfig = {
       memberFeeList,
       {},
       {
-        onSuccess: ({ data }) => {
-          if (data.length > 0) AppConfig.userTools.setMemberFeeData(data[0]);
+        onSuccess: ({ model, decoded }) => {
+          console.log(textForm(maskSecrets(decoded)));
+          if (model.data.length > 0) AppConfig.userTools.setMemberFeeData(model.data[0]);
         },
         onError: logError,
       },

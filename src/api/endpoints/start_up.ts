@@ -11,11 +11,12 @@ export const sysmsgList = endpoint<Record<string, never>, SysmsgDataModel>(
   SysmsgDataModel.from,
 );
 
-/** The membership fee. */
-export const memberFeeList = endpoint<Record<string, never>, MemberFeeDataModel>(
-  'setmember/list',
-  MemberFeeDataModel.from,
-);
+/** The membership fee, with the reply as decoded: start-up prints it whole. */
+export type MemberFeeReply = { model: MemberFeeDataModel; decoded: unknown };
+export const memberFeeList = endpoint<Record<string, never>, MemberFeeReply>('setmember/list', (reply) => ({
+  model: MemberFeeDataModel.from(reply),
+  decoded: reply,
+}));
 
 /** Goes to the tracking platform's own client, which never carries the app server's token. */
 export const trackingImeis = endpoint<undefined, ImeiDataModel>('/v1/imei', ImeiDataModel.from, {
