@@ -19,7 +19,7 @@ const requestImports = [
   },
   {
     regex: '(^|/)api/endpoint$',
-    importNames: ['send', 'sendFile'],
+    importNames: ['send'],
     message: 'Send through useLoad or a hook of src/view/page.',
   },
 ];

@@ -53,34 +53,6 @@ export function send<B extends Body | undefined, R>(
   });
 }
 
-export type FileSendOptions<R> = {
-  /** The name the part is sent under; the address's last segment when not given. */
-  fileName?: string;
-  mimeType?: string;
-  onSuccess?: (reply: R) => void;
-  onError?: (error: HttpError) => void;
-};
-
-/**
- * Sends one file as the multipart part "file" to an app-server row's path; exactly one callback runs, with
- * the reply read by the row.
- */
-export function sendFile<R>(
-  ep: Endpoint<undefined, R>,
-  fileUri: string,
-  opts: FileSendOptions<R> = {},
-): Promise<void> {
-  return DioManager.getInstance().upload(ep.path, fileUri, {
-    fileName: opts.fileName,
-    mimeType: opts.mimeType,
-    onSuccess: (raw) => {
-      const reply = ep.read(raw);
-      opts.onSuccess?.(reply);
-    },
-    onError: opts.onError,
-  });
-}
-
 /** The envelope's "data" when it is a list, else [] (absent, null or another shape means no records). */
 export function listData(reply: unknown): unknown[] {
   const data = (reply as { data?: unknown } | null | undefined)?.data;

@@ -1,8 +1,7 @@
 // The one way a picture reaches the server: the loading overlay up until the reply, the server's text on
 // success, and a toast (or the login page for an expired login) on failure. The picture road
 // (src/view/widgets/picture_pick.ts) picks and re-encodes the file before it comes here.
-import { handleError } from '../../api/dio_manager';
-import { sendFile } from '../../api/endpoint';
+import { DioManager, handleError } from '../../api/dio_manager';
 import { pictureUpload } from '../../api/endpoints/upload';
 import { NavigatorUtil } from '../../utils/navigator_util';
 import { ToastUtil } from '../../utils/toast_util';
@@ -28,23 +27,27 @@ export function uploadPicture(fileUri: string, fileName: string): Promise<string
   NavigatorUtil.unfocus();
   const overlay = LoadingPage.show();
   let address: string | undefined;
-  return sendFile(pictureUpload, fileUri, {
-    fileName,
-    mimeType: kUploadPictureType,
-    onSuccess: (reply) => {
-      overlay.dismiss();
-      const url = (reply.data as { headUrl?: unknown } | null | undefined)?.headUrl;
-      if (typeof url === 'string' && url.trim() !== '') {
-        ToastUtil.showToast(uploadSuccessText(reply.msg));
-        address = url;
-      } else {
-        // Accepted but not kept anywhere: nothing the page could show or send.
-        ToastUtil.showToast(kUploadFailedText);
-      }
-    },
-    onError: (e) => {
-      overlay.dismiss();
-      handleError(e);
-    },
-  }).then(() => address);
+  // A file travels as a multipart form, which `send` does not write: the row gives its path and reader.
+  return DioManager.getInstance()
+    .upload(pictureUpload.path, fileUri, {
+      fileName,
+      mimeType: kUploadPictureType,
+      onSuccess: (raw) => {
+        overlay.dismiss();
+        const reply = pictureUpload.read(raw);
+        const url = (reply.data as { headUrl?: unknown } | null | undefined)?.headUrl;
+        if (typeof url === 'string' && url.trim() !== '') {
+          ToastUtil.showToast(uploadSuccessText(reply.msg));
+          address = url;
+        } else {
+          // Accepted but not kept anywhere: nothing the page could show or send.
+          ToastUtil.showToast(kUploadFailedText);
+        }
+      },
+      onError: (e) => {
+        overlay.dismiss();
+        handleError(e);
+      },
+    })
+    .then(() => address);
 }
