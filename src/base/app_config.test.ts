@@ -2,6 +2,7 @@ import { AppConfig } from './app_config';
 import { buildSettings } from './settings';
 import { standin } from '../../jest/standin';
 import { DioManager } from '../api/dio_manager';
+import { maskSecrets, textForm } from '../api/interceptors';
 import { SysmsgModel } from '../model/user_model';
 import { amapStandin } from '../platform/amap_standin';
 import { wechatStandin } from '../platform/wechat_standin';
@@ -121,6 +122,21 @@ describe('settings loaders', () => {
     } finally {
       await standin.reset();
     }
+  });
+
+  test('the membership fee reply is printed whole before its first record is stored', async () => {
+    const [fee] = await standin.getDb<any[]>('setmember');
+    const reply = { code: '200', msg: '查询成功', count: 1, data: [fee] };
+    const spy = jest.spyOn(DioManager.prototype, 'request').mockImplementation(async (_m, _p, opts) => {
+      opts?.onSuccess?.(reply);
+    });
+    try {
+      AppConfig.loadMemberFeeInfo();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(lines()).toContain(textForm(maskSecrets(reply)));
+    expect(AppConfig.userTools.getMemberFeeData()?.id).toBe(fee.id);
   });
 
   test('requestData returns before the replies arrive', async () => {

@@ -1,8 +1,8 @@
 import { buildSettings } from './settings';
-import { DioManager, NetMethod, type HttpError } from '../api/dio_manager';
+import type { HttpError } from '../api/dio_manager';
+import { send } from '../api/endpoint';
 import { maskSecrets, textForm } from '../api/interceptors';
-import { ImeiDataModel } from '../model/imei_model';
-import { MemberFeeDataModel, SysmsgDataModel } from '../model/user_model';
+import { memberFeeList, sysmsgList, trackingImeis } from '../api/endpoints/start_up';
 import { amap } from '../platform/amap';
 import { wechat } from '../platform/wechat';
 import { UserTools } from '../tools/user_tool';
@@ -113,27 +113,31 @@ export const AppConfig = {
 
   /** Caches the first "sysmsg/list" record; failures only reach the console. */
   loadSysmsgList(): void {
-    void DioManager.getInstance().request(NetMethod.POST, 'sysmsg/list', {
-      body: {},
-      onSuccess: (reply) => {
-        const list = SysmsgDataModel.from(reply).data;
-        if (list.length > 0) AppConfig.userTools.setSysmsgData(list[0]);
+    void send(
+      sysmsgList,
+      {},
+      {
+        onSuccess: ({ data }) => {
+          if (data.length > 0) AppConfig.userTools.setSysmsgData(data[0]);
+        },
+        onError: logError,
       },
-      onError: logError,
-    });
+    );
   },
 
   /** Caches the first "setmember/list" record; failures only reach the console. */
   loadMemberFeeInfo(): void {
-    void DioManager.getInstance().request(NetMethod.POST, 'setmember/list', {
-      body: {},
-      onSuccess: (reply) => {
-        console.log(textForm(maskSecrets(reply)));
-        const list = MemberFeeDataModel.from(reply).data;
-        if (list.length > 0) AppConfig.userTools.setMemberFeeData(list[0]);
+    void send(
+      memberFeeList,
+      {},
+      {
+        onSuccess: ({ model, decoded }) => {
+          console.log(textForm(maskSecrets(decoded)));
+          if (model.data.length > 0) AppConfig.userTools.setMemberFeeData(model.data[0]);
+        },
+        onError: logError,
       },
-      onError: logError,
-    });
+    );
   },
 
   /**
@@ -154,10 +158,9 @@ export const AppConfig = {
 
   /** Asks the tracking platform for its IMEI list and keeps it under "imeis" (whatever "errcode" says). */
   loadAllImeis(): void {
-    void DioManager.getInstance({ baseUrl: buildSettings.trackingUrl }).request(NetMethod.GET, '/v1/imei', {
+    void send(trackingImeis, undefined, {
       queryParameters: AppConfig.trackingQuery(),
-      onSuccess: (reply) => {
-        const model = ImeiDataModel.from(reply);
+      onSuccess: (model) => {
         const list = (model.data as { imeis?: unknown } | null | undefined)?.imeis;
         if (Array.isArray(list)) AppConfig.userTools.saveImeis(model.imeis);
       },

@@ -62,9 +62,3 @@ export const clockrecordRanking = endpoint<Record<string, never>, RankDataModel>
   'clockrecord/ranking',
   (reply) => RankDataModel.from(withListData(reply)),
 );
-
-/** The platform's tracker list, for a binding made before start-up could fetch it. */
-export const trackingImeis = endpoint<undefined, ImeiDataModel>('/v1/imei', ImeiDataModel.from, {
-  method: NetMethod.GET,
-  server: 'tracking',
-});

@@ -6,10 +6,11 @@ import { CreditsSetDataModel } from '../../model/credits_set_model';
 import { FlowDataModel } from '../../model/flow_model';
 import { UserModel } from '../../model/user_model';
 import { endpoint, readEnvelope, withListData, type Envelope } from '../endpoint';
+import { userDetails } from './account';
 
-/** The signed-in user's record; undefined when the reply carries none. */
+/** The signed-in user's record as the My tab's request; undefined when the reply carries none. */
 export const walletUserDetails = endpoint<{ userId: string }, UserModel | undefined>(
-  'user/details',
+  userDetails.path,
   (reply) => {
     const data = (reply as { data?: unknown } | null | undefined)?.data;
     return data === undefined || data === null ? undefined : UserModel.fromJson(data);

@@ -248,6 +248,29 @@ describe('the flash-delivery switch', () => {
     tap('confirm-delivery-express');
     expect(screen.getByTestId('confirm-delivery-express')).toBeChecked();
   });
+
+  test('the switch is stored on the phone, also when its reply comes after the page has gone', async () => {
+    await standin.setDb('syssetting', [{ id: 1, sysStatus: 1 }]);
+    await standin.fault({ path: 'syssetting/details', kind: 'delay', delayMs: 400 });
+    const save = jest.spyOn(AppConfig.userTools, 'saveMethodNameInt');
+    try {
+      const view = await open(detail());
+      view.unmount();
+      await waitFor(() => expect(save).toHaveBeenCalledWith(1), { timeout: 2000 });
+    } finally {
+      save.mockRestore();
+    }
+  });
+
+  test('a failing settings request is only its message: the page stays and flash delivery is allowed', async () => {
+    await standin.fault({ path: 'syssetting/details', kind: 'code', code: '500', msg: '设置读取失败' });
+    await open(detail());
+    await screen.findByText('张小禾');
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('设置读取失败'));
+    expect(screen.getByTestId('confirm-content')).toBeTruthy();
+    tap('confirm-delivery-flash');
+    expect(screen.getByTestId('confirm-delivery-flash')).toBeChecked();
+  });
 });
 
 describe('cart mode', () => {

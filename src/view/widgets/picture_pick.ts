@@ -1,6 +1,7 @@
 // The road a photo takes from the phone to the server, shared by every page that sends one (review
 // photos, the avatar, payment-code pictures): pick from the album or the camera, re-encode as JPEG, post
-// it to "upload/file?type=2" and hand back the address the server keeps it under.
+// it to "upload/file?type=2" (src/view/page/upload_picture.ts) and hand back the address the server keeps
+// it under.
 //
 // A page normally calls `pickAndUploadPicture(source, options)` from its own source choice and uses the
 // address it resolves with; the steps are exported too for a page that shows the picked file before it is
@@ -9,14 +10,13 @@
 // Every step that ends the road resolves with `undefined`: leaving the picker or the camera without a
 // picture ends it without a word; a refused permission, a failed upload and a reply without an address
 // each say so in a toast. Only one road runs at a time: a tap while one is under way does nothing.
-import { replyMsg } from '../../api/endpoint';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { DioManager, handleError, type HttpError } from '../../api/dio_manager';
-import { NavigatorUtil } from '../../utils/navigator_util';
 import { ToastUtil } from '../../utils/toast_util';
-import { LoadingPage } from './custom_loading';
+import { uploadPicture } from '../page/upload_picture';
+
+export { kUploadFailedText, uploadPicture, uploadSuccessText } from '../page/upload_picture';
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -28,24 +28,13 @@ export type PickOptions = {
 /** A picture the user picked: where the picker left it, and the name it is sent under. */
 export type PickedPicture = { uri: string; fileName: string; width: number; height: number };
 
-export const kUploadPicturePath = 'upload/file?type=2';
-/** Every picture travels as plain bytes; the server reads what it is from the bytes themselves. */
-export const kUploadPictureType = 'application/octet-stream';
 export const kCameraRefusedText = '请在系统设置中允许青禾优选使用相机';
 export const kAlbumRefusedText = '请在系统设置中允许青禾优选访问相册';
-export const kUploadFailedText = '图片上传失败，请重试';
-const kUploadedMsg = '上传成功';
-const kUploadedHint = ',请提交完成修改';
 
 // The copy sent is a JPEG at 95, shrunk (never enlarged) until it just covers 1920 x 1080.
 const kMinWidth = 1920;
 const kMinHeight = 1080;
 const kJpegQuality = 0.95;
-
-/** The toast of an accepted upload: the server's text, with the hint to submit after "上传成功". */
-export function uploadSuccessText(msg: string): string {
-  return msg === kUploadedMsg ? msg + kUploadedHint : msg;
-}
 
 /**
  * The name a picked file is sent under: the picker's own file name when it has one (on the web the
@@ -138,39 +127,6 @@ export async function compressPicture(picked: PickedPicture): Promise<string | u
     console.log('compressing failed: ' + String(e));
     return undefined;
   }
-}
-
-/**
- * Sends one file as the part "file" under `fileName`, with the loading overlay up until the reply.
- * Resolves with the server's address for it; undefined after a failure (told in a toast, or the login
- * page for an expired login).
- */
-export function uploadPicture(fileUri: string, fileName: string): Promise<string | undefined> {
-  NavigatorUtil.unfocus();
-  const overlay = LoadingPage.show();
-  let address: string | undefined;
-  return DioManager.getInstance()
-    .upload(kUploadPicturePath, fileUri, {
-      fileName,
-      mimeType: kUploadPictureType,
-      onSuccess: (reply) => {
-        overlay.dismiss();
-        const msg = replyMsg(reply);
-        const url = (reply as { data?: { headUrl?: unknown } | null } | null | undefined)?.data?.headUrl;
-        if (typeof url === 'string' && url.trim() !== '') {
-          ToastUtil.showToast(uploadSuccessText(msg));
-          address = url;
-        } else {
-          // Accepted but not kept anywhere: nothing the page could show or send.
-          ToastUtil.showToast(kUploadFailedText);
-        }
-      },
-      onError: (e: HttpError) => {
-        overlay.dismiss();
-        handleError(e);
-      },
-    })
-    .then(() => address);
 }
 
 let running = false;

@@ -254,6 +254,15 @@ describe('logout', () => {
     expect(toLogin).not.toHaveBeenCalled();
   });
 
+  test('a page that goes before the answer still signs the user out', async () => {
+    const page = await openMyPage();
+    await standin.fault({ path: 'user/logout', kind: 'delay', delayMs: 300 });
+    fireEvent.press(screen.getByTestId('my-logout'));
+    page.unmount();
+    await waitFor(() => expect(push).toHaveBeenCalledWith('/login', { replace: true }), { timeout: 2000 });
+    expect(AppConfig.userTools.getUserData()).toBeUndefined();
+  });
+
   test('a server that does not answer keeps nobody waiting', async () => {
     await openMyPage();
     await standin.fault({ path: 'user/logout', kind: 'delay', delayMs: 3600 });

@@ -1,6 +1,6 @@
 // The My tab: the signed-in user's header, the points and orders cards, the service rows and logout. It also
 // keeps the stored user record fresh from "user/details".
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -27,8 +27,7 @@ import { AccountTitleBar } from './my_page_bar';
 import { OrderSection, UnderPicturesOnTextButtonModel } from './order_section';
 import { SettingCell } from './setting/setting_cell';
 import { handleTokenError } from '../../../api/dio_manager';
-import { send } from '../../../api/endpoint';
-import { logout as logoutRow, serviceContact, userDetails } from '../../../api/endpoints/account';
+import { serviceContact, userDetails } from '../../../api/endpoints/account';
 import { orderCount as orderCountRow } from '../../../api/endpoints/orders';
 import { useLoad } from '../../../api/use_load';
 import { AppConfig } from '../../../base/app_config';
@@ -42,16 +41,13 @@ import { kBrandColor } from '../../../utils/theme_util';
 import { ToastUtil } from '../../../utils/toast_util';
 import { Utils } from '../../../utils/utils';
 import { CustomAlert } from '../../widgets/alert';
-import { LoadingPage } from '../../widgets/custom_loading';
 import { ImageLoadView } from '../../widgets/image_load';
 import { LoadStateLayout } from '../../widgets/load_state_layout';
+import { useLogout } from '../../page/use_logout';
 import { paths } from '../../route_paths';
 import { AppText } from '../../widgets/text';
 
-/** How long "退出成功" shows before the login page opens. */
-export const kLogoutDelayMs = 500;
-/** The longest logout waits for the server before signing out anyway. */
-export const kLogoutWaitMs = 3000;
+export { kLogoutDelayMs, kLogoutWaitMs } from '../../page/use_logout';
 
 const kIconSize = 30;
 /** Where the points card begins over the header: under the avatar row. */
@@ -88,8 +84,7 @@ export function MyPage() {
   const [userModel, setUserModel] = useState<UserModel | undefined>(() => AppConfig.userTools.getUserData());
   const [token] = useState(() => AppConfig.userTools.getUserToken());
   const [sysPhone] = useState(() => AppConfig.userTools.getSysmsgData()?.sysPhone ?? '');
-  // Set from the tap on "退出登录" on: nothing may sign the user in again afterwards.
-  const loggingOut = useRef(false);
+  const logout = useLogout();
   const { width: screenWidth } = useWindowDimensions();
 
   const user = useLoad({
@@ -100,7 +95,7 @@ export function MyPage() {
       const merged = mergeToken(reply, token);
       // A reply that arrives after a logout (or a change of user) must not store a user again.
       const stored = AppConfig.userTools.getUserData();
-      if (!loggingOut.current && stored !== undefined && stored.userId === merged.userId) {
+      if (!logout.started() && stored !== undefined && stored.userId === merged.userId) {
         void AppConfig.userTools.setUserData(merged);
       }
       setUserModel(merged);
@@ -151,37 +146,6 @@ export function MyPage() {
       Utils.isIOS,
       '是否要拨打电话：' + kefuPhone,
       { ewmpath: Utils.isEmpty(kefuImage) ? undefined : kefuImage, rightText: '确认' },
-    );
-  };
-
-  const logout = () => {
-    if (loggingOut.current) return;
-    loggingOut.current = true;
-    const loading = LoadingPage.show();
-    let left = false;
-    // Signed out on this phone whatever the server says: a user is never stuck signed in.
-    const leave = () => {
-      if (left) return;
-      left = true;
-      clearTimeout(waiting);
-      loading.dismiss();
-      ToastUtil.showToast('退出成功');
-      setTimeout(() => {
-        void AppConfig.userTools.delectUserData();
-        NavigatorUtil.push(paths.login(), { replace: true });
-      }, kLogoutDelayMs);
-    };
-    const waiting = setTimeout(leave, kLogoutWaitMs);
-    void send(
-      logoutRow,
-      {},
-      {
-        onSuccess: leave,
-        onError: (e) => {
-          console.log('退出登录请求失败: ' + String(e));
-          leave();
-        },
-      },
     );
   };
 
@@ -271,7 +235,7 @@ export function MyPage() {
         </View>
         <Pressable
           style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-          onPress={logout}
+          onPress={logout.run}
           accessibilityRole="button"
           testID="my-logout"
         >

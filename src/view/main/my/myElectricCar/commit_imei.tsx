@@ -3,7 +3,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { shoprollModify, trackingImeis } from '../../../../api/endpoints/electric_car';
+import { shoprollModify } from '../../../../api/endpoints/electric_car';
+import { trackingImeis } from '../../../../api/endpoints/start_up';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';

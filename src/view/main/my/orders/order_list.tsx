@@ -4,7 +4,6 @@
 import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { orderList, refundOrderList } from '../../../../api/endpoints/orders';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { OrderItemModel } from '../../../../model/order_model';
@@ -19,7 +18,13 @@ import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { EmptyView } from '../../../widgets/empty_view';
 import { LoadState, LoadStateLayout } from '../../../widgets/load_state_layout';
 import { OrderItem, type OrderCardProps } from './order_item';
-import { type OrderKind, keptOrders, orderListRequest, shouldRefreshOrderCount } from './order_logic';
+import {
+  type OrderKind,
+  keptOrders,
+  orderListEndpoint,
+  orderListRequest,
+  shouldRefreshOrderCount,
+} from './order_logic';
 import { OrderSSItem } from './order_ss_item';
 import { OrderTKItem } from './order_tk_item';
 import { LongList } from '../../../widgets/long_list';
@@ -55,7 +60,7 @@ export function useOrderList(kind: OrderKind, filterValue: number, orderCount: n
   );
 
   const list = useLoad({
-    endpoint: kind === 'refund' ? refundOrderList : orderList,
+    endpoint: orderListEndpoint(kind),
     body: () => {
       asked.current = filter.current;
       return orderListRequest(kind, AppConfig.userTools.getUserId(), asked.current).body;

@@ -57,7 +57,7 @@ describe('list requests', () => {
     ['refund', 3, 'ordermanage/selByReturnList', { cId: '1', orderStatus: '3' }],
   ])('%s list, filter %d: %s %j', (kind, filter, path, body) => {
     const r = orderListRequest(kind, '1', filter);
-    expect(r.path).toBe(path);
+    expect(r.endpoint.path).toBe(path);
     // Keys in this order, every value text.
     expect(JSON.stringify(r.body)).toBe(JSON.stringify(body));
   });

@@ -1,8 +1,8 @@
 // The decisions of the order pages, lists and cards as plain functions: which request a list sends, which
 // orders it keeps, what a card shows and which buttons it offers, and what paying again sends.
-import type { OrderListBody } from '../../../../api/endpoints/orders';
 import Big from 'big.js';
 
+import { orderList, refundOrderList, type OrderListBody } from '../../../../api/endpoints/orders';
 import { AppConfig } from '../../../../base/app_config';
 import { type OrderItemModel, kPayTypePoints } from '../../../../model/order_model';
 import { decimalText } from '../../../../utils/json_types';
@@ -34,7 +34,12 @@ export const kRefundOperTypes: readonly number[] = [7, 8, 9];
 
 // ---- lists -------------------------------------------------------------------------------------------
 
-export type OrderListRequest = { path: string; body: OrderListBody };
+export type OrderListRequest = { endpoint: typeof orderList; body: OrderListBody };
+
+/** The request a list of `kind` sends: the refund list has its own. */
+export function orderListEndpoint(kind: OrderKind): typeof orderList {
+  return kind === 'refund' ? refundOrderList : orderList;
+}
 
 /**
  * The request of a list for its current filter. On the express and flash lists the filter is an
@@ -47,11 +52,11 @@ export function orderListRequest(kind: OrderKind, cId: string, filter: number): 
     const body: OrderListBody = { cId };
     if (isStatus) body.orderStatus = String(filter);
     else if (filter >= 5) body.operType = String(filter);
-    return { path: 'ordermanage/selByReturnList', body };
+    return { endpoint: orderListEndpoint(kind), body };
   }
   const body: OrderListBody = { cId, deliveryType: kind === 'flash' ? '2' : '1' };
   if (isStatus) body.orderStatus = String(filter);
-  return { path: 'ordermanage/selByUserList', body };
+  return { endpoint: orderListEndpoint(kind), body };
 }
 
 /**
