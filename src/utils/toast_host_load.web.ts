@@ -2,7 +2,7 @@
 // the first screen does not carry the toast library and its animations.
 import type { ToastHostModule } from './toast_host_load';
 import { loadOnce } from './load_once';
-import { withMotion } from '../view/widgets/motion_load';
+import { withMotion } from '../view/web_bundle/motion_load';
 
 export type { ToastHostModule };
 
