@@ -52,11 +52,9 @@ export async function startUp(): Promise<void> {
 }
 
 let done = false;
-const started = loadOnce(() =>
-  startUp().then(() => {
-    done = true;
-  }),
-);
+const started = loadOnce(startUp, () => {
+  done = true;
+});
 
 /** Runs the start-up once; after a failure the next call runs it again (the finished steps are kept). */
 export function main(): Promise<void> {

@@ -20,15 +20,12 @@ export function fetchedWeChat(load: () => Promise<WeChatSdk>): WeChatSdk {
   let early: Early[] = [];
 
   // The early listeners move over in the same step that makes the code known, so none subscribes between.
-  const get = loadOnce(() =>
-    load().then((loaded) => {
-      sdk = loaded;
-      const waiting = early;
-      early = [];
-      for (const e of waiting) if (!e.cancelled) e.sub = loaded.subscribe(e.listener);
-      return loaded;
-    }),
-  );
+  const get = loadOnce(load, (loaded) => {
+    sdk = loaded;
+    const waiting = early;
+    early = [];
+    for (const e of waiting) if (!e.cancelled) e.sub = loaded.subscribe(e.listener);
+  });
 
   return {
     registerApp: (registration) => get().then((s) => s.registerApp(registration)),

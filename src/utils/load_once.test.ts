@@ -61,3 +61,17 @@ test('a value that is itself undefined still counts as loaded', async () => {
   await once();
   expect(load).toHaveBeenCalledTimes(1);
 });
+
+test('onLoad runs once, with the value, before any caller is handed it', async () => {
+  const seen: string[] = [];
+  const once = loadOnce(
+    () => Promise.resolve('sdk'),
+    (value) => seen.push(`arrived ${value}`),
+  );
+  await Promise.all([
+    once().then((v) => seen.push(`caller ${v}`)),
+    once().then((v) => seen.push(`caller ${v}`)),
+  ]);
+  await once();
+  expect(seen).toEqual(['arrived sdk', 'caller sdk', 'caller sdk']);
+});

@@ -8,9 +8,10 @@ export type LoadOnce<T> = {
 /**
  * Runs `load` on the first call and hands every caller the same promise. A load that succeeded is kept
  * for good; one that failed is forgotten, so the next call (a page's "重新加载", a later tap) runs it
- * again instead of handing back the old failure.
+ * again instead of handing back the old failure. `onLoad` runs with the value as it arrives, before any
+ * caller sees it (hand over what waited for it there, so that nothing slips in between).
  */
-export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
+export function loadOnce<T>(load: () => Promise<T>, onLoad?: (value: T) => void): LoadOnce<T> {
   let arrived: { value: T } | undefined;
   let pending: Promise<T> | undefined;
   const get = () => {
@@ -18,6 +19,7 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
     pending ??= load().then(
       (value) => {
         arrived = { value };
+        onLoad?.(value);
         return value;
       },
       (error: unknown) => {
