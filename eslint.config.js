@@ -46,7 +46,16 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**', 'e2e/**', 'scripts/**', 'bench/**', 'standin/**', '*.config.js', 'config/**'],
+    files: [
+      'jest/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+      'standin/**',
+      '*.config.js',
+      'config/**',
+      'src/view/web_bundle/*.js',
+    ],
     languageOptions: { globals: { ...globals.node } },
     // Node-side tools read the environment freely; the app bundle never does (settings come from app.config).
     rules: { 'expo/no-dynamic-env-var': 'off' },
@@ -71,6 +80,47 @@ module.exports = defineConfig([
       'src/view/main/my/wallet/configure_pay.ts',
     ],
     rules: { 'no-restricted-imports': ['error', { patterns: [flashListImports, ...requestImports] }] },
+  },
+  {
+    // On the web Animated is a chunk of its own, and a module that reads it before its loading point has
+    // fetched that chunk throws in the browser only: jest and the phones never see it. The app reads it from
+    // src/view/web_bundle/animated.ts (see docs/web_bundle.md), whose users load through `withMotion`.
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    ignores: [
+      'src/view/web_bundle/**',
+      // Tests run under jest, never in a bundle.
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      // Phone-only: the web build takes the .web.tsx beside each, which the browser plays without Animated.
+      'src/view/widgets/entrance.tsx',
+      'src/view/widgets/popup_frame.tsx',
+      'src/view/widgets/fading_circle.tsx',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "ImportDeclaration[importKind!='type'][source.value='react-native'] > ImportSpecifier[importKind!='type'][imported.name='Animated']",
+          message:
+            'Import Animated from src/view/web_bundle/animated.ts, loaded through withMotion on the web.',
+        },
+        {
+          selector:
+            "ExportNamedDeclaration[exportKind!='type'][source.value='react-native'] > ExportSpecifier[local.name='Animated']",
+          message: 'Animated is handed out by src/view/web_bundle/animated.ts alone.',
+        },
+        {
+          selector: 'ImportDeclaration[source.value=/^react-native-web.*Animated/]',
+          message: "react-native-web's Animated is reached through src/view/web_bundle/ alone.",
+        },
+        {
+          selector:
+            "ImportDeclaration[importKind!='type'][source.value='react-native'] > ImportNamespaceSpecifier",
+          message: 'Import the pieces of react-native by name, so that the Animated rule can see them.',
+        },
+      ],
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest/**'],

@@ -1,5 +1,6 @@
 import { DioManager } from './api/dio_manager';
 import { AppConfig } from './base/app_config';
+import { loadOnce } from './utils/load_once';
 import { followPageTitle } from './utils/page_title';
 import { lockPortrait } from './utils/portrait_lock';
 import { Routes } from './utils/router_util';
@@ -50,22 +51,14 @@ export async function startUp(): Promise<void> {
   Utils.statusBarEnable();
 }
 
-let running: Promise<void> | undefined;
 let done = false;
+const started = loadOnce(startUp, () => {
+  done = true;
+});
 
 /** Runs the start-up once; after a failure the next call runs it again (the finished steps are kept). */
 export function main(): Promise<void> {
-  if (done) return Promise.resolve();
-  running ??= startUp().then(
-    () => {
-      done = true;
-    },
-    (e) => {
-      running = undefined;
-      throw e;
-    },
-  );
-  return running;
+  return started();
 }
 
 export function hasStarted(): boolean {

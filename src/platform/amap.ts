@@ -7,6 +7,7 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnce } from '../utils/load_once';
 import { amapNotLinkedSdk, gaodeMapSdk, linkedGaodeMap } from './amap_native';
 import { amapStandinSetup } from './amap_standin_setup';
 import type { AMapSdk, AMapViewProps } from './amap_types';
@@ -16,27 +17,19 @@ export type * from './amap_types';
 
 type MapView = ComponentType<AMapViewProps>;
 
-let loadedView: MapView | undefined;
-let loading: Promise<MapView> | undefined;
+const mapView = loadOnce(() => import('./amap_standin').then((m): MapView => m.amapStandinSdk.MapView));
 
 /** Fetches the map view's code once; after a failure the next view asks again. */
-export function loadAMapView(): Promise<MapView> {
-  loading ??= import('./amap_standin').then(
-    (m) => (loadedView = m.amapStandinSdk.MapView),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadAMapView = (): Promise<MapView> => mapView();
 
 /**
  * The map view: the implementation's own once its code is there, an empty map-coloured area until then.
  * Code that cannot be fetched fails the page, whose "重新加载" asks for it again.
  */
 function AMapViewWhenLoaded(props: AMapViewProps) {
-  const [view, setView] = useState<{ current?: MapView; failure?: unknown }>(() => ({ current: loadedView }));
+  const [view, setView] = useState<{ current?: MapView; failure?: unknown }>(() => ({
+    current: mapView.now(),
+  }));
   const ready = view.current !== undefined;
   useEffect(() => {
     if (ready) return;

@@ -3,6 +3,7 @@
 
 import { useEffect, useRef } from 'react';
 
+import { loadOnce } from '../utils/load_once';
 import { choosePlatform, kPlatformStandins } from './platform_choice';
 import { linkedWeChatBridge, wechatNotLinkedSdk } from './wechat_native';
 import type { WeChatResponse, WeChatResponseListener, WeChatSdk, WeChatSubscription } from './wechat_types';
@@ -15,27 +16,16 @@ export * from './wechat_types';
  */
 export function fetchedWeChat(load: () => Promise<WeChatSdk>): WeChatSdk {
   let sdk: WeChatSdk | undefined;
-  let loading: Promise<WeChatSdk> | undefined;
   type Early = { listener: WeChatResponseListener; sub?: WeChatSubscription; cancelled: boolean };
   let early: Early[] = [];
 
-  const get = (): Promise<WeChatSdk> => {
-    if (sdk) return Promise.resolve(sdk);
-    loading ??= load().then(
-      (loaded) => {
-        sdk = loaded;
-        const waiting = early;
-        early = [];
-        for (const e of waiting) if (!e.cancelled) e.sub = loaded.subscribe(e.listener);
-        return loaded;
-      },
-      (e: unknown) => {
-        loading = undefined;
-        throw e;
-      },
-    );
-    return loading;
-  };
+  // The early listeners move over in the same step that makes the code known, so none subscribes between.
+  const get = loadOnce(load, (loaded) => {
+    sdk = loaded;
+    const waiting = early;
+    early = [];
+    for (const e of waiting) if (!e.cancelled) e.sub = loaded.subscribe(e.listener);
+  });
 
   return {
     registerApp: (registration) => get().then((s) => s.registerApp(registration)),

@@ -22,8 +22,9 @@ import {
 // decimal field takes any finite number and an integer field only a whole one. A reply that does not fit
 // fails in exactly one way, `RecordReadError`, which the request service turns into its error callback.
 //
-// The schemas are valibot's: its functions are separate modules, so the bundle carries only the dozen the
-// readers use.
+// The schemas are valibot's. The app's bundles get a build of valibot holding only the functions the app
+// imports from it by name (src/view/web_bundle/slim_valibot.js), so a new one is imported here by name,
+// never through `import * as`.
 
 export class RecordReadError extends Error {
   constructor(

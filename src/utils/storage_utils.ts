@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { loadOnce } from './load_once';
+
 // The one preferences store of the app (flags, counters, cached records, the tracker list). It is read
 // whole into memory when it opens, so every read is synchronous and sees a write at once; the writes
 // then reach the device one after another, in the order they were made.
@@ -19,7 +21,7 @@ export type PrefValue = string | number | boolean | string[];
 
 export class PreferencesStore {
   private readonly mem = new Map<string, unknown>();
-  private opening: Promise<void> | undefined;
+  private readonly opening = loadOnce(() => this.load());
   private opened = false;
   private chain: Promise<void> = Promise.resolve();
 
@@ -29,13 +31,7 @@ export class PreferencesStore {
 
   /** Opens once; a failed open may be tried again. */
   open(): Promise<void> {
-    if (!this.opening) {
-      this.opening = this.load().catch((e) => {
-        this.opening = undefined;
-        throw e;
-      });
-    }
-    return this.opening;
+    return this.opening();
   }
 
   private async load(): Promise<void> {

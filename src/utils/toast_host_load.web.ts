@@ -1,26 +1,19 @@
 // On the web the toast host is fetched once the first screen has drawn (or with an earlier toast), so that
 // the first screen does not carry the toast library and its animations.
 import type { ToastHostModule } from './toast_host_load';
-import { withMotion } from '../view/widgets/motion_load';
+import { loadOnce } from './load_once';
+import { withMotion } from '../view/web_bundle/motion_load';
 
 export type { ToastHostModule };
 
-let host: ToastHostModule | undefined;
-let loading: Promise<ToastHostModule> | undefined;
+const host = loadOnce<ToastHostModule>(withMotion(() => import('./toast_host')));
 
 /** The toast host's code when it has arrived. */
 export function toastHostNow(): ToastHostModule | undefined {
-  return host;
+  return host.now();
 }
 
 /** Fetches the toast host once; after a failure the next call asks again. */
 export function loadToastHost(): Promise<ToastHostModule> {
-  loading ??= withMotion(() => import('./toast_host'))().then(
-    (m) => (host = m),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
+  return host();
 }

@@ -14,7 +14,7 @@ import type { ComponentType } from 'react';
 
 import { NotFoundPage } from './others/not_found_page';
 import { lazyPage } from './page/lazy_page';
-import { withMotion } from './widgets/motion_load';
+import { withMotion } from './web_bundle/motion_load';
 import { SplashPage } from './splash/splash_page';
 import type { NoProps, PropsOfRows, RowOf } from '../utils/route_row';
 import type { loginRows } from './login/login_router';

@@ -2,7 +2,6 @@
 import { VideoView, useVideoPlayer, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { ScreenAdaper } from '../../utils/screen_adaper';
+import { Animated } from '../web_bundle/animated';
 
 const PLAYED = 'rgba(255, 0, 0, 0.7)';
 const BUFFERED = 'rgba(50, 50, 200, 0.2)';

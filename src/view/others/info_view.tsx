@@ -11,7 +11,7 @@ import { ScreenAdaper } from '../../utils/screen_adaper';
 import { Utils } from '../../utils/utils';
 import { lazyPage } from '../page/lazy_page';
 import { LoadStateLayout } from '../widgets/load_state_layout';
-import { withMotion } from '../widgets/motion_load';
+import { withMotion } from '../web_bundle/motion_load';
 import { leftBarButtonleftBarButtonItemWidget } from '../widgets/my_app_bar';
 import { useInsets } from '../widgets/overlay_parts';
 import { AppText } from '../widgets/text';

@@ -6,6 +6,8 @@
 // to React in the same turn, so the page draws without suspending.
 import { createElement, lazy, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
+import { loadOnce } from '../../utils/load_once';
+
 const failed = new Set<() => void>();
 const preloads = new WeakMap<object, () => Promise<void>>();
 const here = new WeakMap<object, () => boolean>();
@@ -21,29 +23,18 @@ function settledNow<V>(value: V): PromiseLike<V> {
 
 /** Like `lazy`, but a load that failed can be asked for again with `retryFailedLoads`. */
 export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ default: T }>): T {
-  let arrived: { default: T } | undefined;
   // One fetch at a time, shared by React and the frames; a failed one is forgotten, so the next asks again.
-  let pending: Promise<{ default: T }> | undefined;
-  const fetch = () =>
-    (pending ??= load().then(
-      (module) => {
-        arrived = module;
-        return module;
-      },
-      (e: unknown) => {
-        pending = undefined;
-        throw e;
-      },
-    ));
+  const fetch = loadOnce(load);
   const make = () =>
-    lazy(() =>
-      arrived
+    lazy(() => {
+      const arrived = fetch.now();
+      return arrived
         ? (settledNow(arrived) as Promise<{ default: T }>)
         : fetch().catch((e: unknown) => {
             failed.add(renew);
             throw e;
-          }),
-    );
+          });
+    });
   let current = make();
   function renew() {
     current = make();
@@ -51,8 +42,8 @@ export function lazyPage<T extends ComponentType<any>>(load: () => Promise<{ def
   function LazyPage(props: object) {
     return createElement(current as unknown as ComponentType<object>, props);
   }
-  preloads.set(LazyPage, () => (arrived ? Promise.resolve() : fetch().then(() => undefined)));
-  here.set(LazyPage, () => arrived !== undefined);
+  preloads.set(LazyPage, () => (fetch.now() ? Promise.resolve() : fetch().then(() => undefined)));
+  here.set(LazyPage, () => fetch.now() !== undefined);
   return LazyPage as unknown as T;
 }
 

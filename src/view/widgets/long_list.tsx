@@ -15,7 +15,7 @@ import {
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { FlashListProps, FlashListRef } from './long_list_impl';
-import { withMotion } from './motion_load';
+import { withMotion } from '../web_bundle/motion_load';
 import { renewOnRetry } from '../page/lazy_page';
 
 export type { FlashListRef as LongListRef, ListRenderItemInfo } from './long_list_impl';

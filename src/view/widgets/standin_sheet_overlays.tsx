@@ -13,6 +13,7 @@ import {
   type StandinChoice,
   type StandinSheet,
 } from '../../platform/standin_sheets';
+import { loadOnce } from '../../utils/load_once';
 import { PageLife } from '../../utils/page_life';
 import { openOverlay, type OverlayHandle } from './overlay_host';
 import { TapGuard } from './tap_guard';
@@ -23,19 +24,9 @@ type SheetView = ComponentType<{
   guard: (onPress: () => void) => { onPressIn: () => void; onPress: () => void };
 }>;
 
-let view: SheetView | undefined;
-let loading: Promise<SheetView> | undefined;
-
-function loadView(): Promise<SheetView> {
-  loading ??= import('../../platform/standin_host').then(
-    (m) => (view = m.StandinSheetView),
-    (e: unknown) => {
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+const loadView = loadOnce(() =>
+  import('../../platform/standin_host').then((m): SheetView => m.StandinSheetView),
+);
 
 /** How long a failed fetch waits before the waiting sheets ask for their drawing again. */
 const kRetryMs = 2000;
@@ -85,6 +76,7 @@ function sync(): void {
     // The page on top when the SDK was called is the one that asked.
     const owner = PageLife.ownerNow();
     shown.set(sheet.id, 'waiting');
+    const view = loadView.now();
     if (view) {
       show(sheet, owner, view);
       continue;

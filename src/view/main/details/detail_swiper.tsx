@@ -6,7 +6,7 @@ import { swiperOrder } from './detail_logic';
 import { ImageLoadView, ImageType } from '../../widgets/image_load';
 import { CarouselPager } from '../home/carousel_pager';
 import { lazyPage } from '../../page/lazy_page';
-import { withMotion } from '../../widgets/motion_load';
+import { withMotion } from '../../web_bundle/motion_load';
 
 // The player is heavy and only products with a video need it.
 const DetailVideo = lazyPage(

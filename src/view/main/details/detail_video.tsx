@@ -2,9 +2,10 @@
 // and a progress bar along the bottom that can be dragged to seek. Loaded only for products with a video.
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
 import { ScreenAdaper } from '../../../utils/screen_adaper';
+import { Animated } from '../../web_bundle/animated';
 import { PlayIcon } from '../home/shop_icons';
 
 export type DetailVideoProps = {

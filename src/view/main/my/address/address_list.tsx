@@ -1,6 +1,6 @@
 // The address book: the user's delivery addresses with swipe-to-delete, the way into the editor and, when
 // the order confirmation opens it, the picker whose tapped row is handed back.
-import { Suspense, lazy, useRef, useState, type RefObject } from 'react';
+import { Suspense, useRef, useState, type RefObject } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -18,6 +18,7 @@ import type { PageProps } from '../../../pages';
 import { CustomAlert } from '../../../widgets/alert';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
+import { lazyPage, preloadPage } from '../../../page/lazy_page';
 import { useWrite } from '../../../page/use_write';
 import { paths } from '../../../route_paths';
 import { showPopupWindow } from '../../../widgets/popup_window';
@@ -39,10 +40,12 @@ export function addressLine(a: AddressDatum): string {
 const kDeleteWidth = 80;
 
 // The swipe rows need the gesture libraries. They load with this page rather than with the first screen,
-// starting as soon as the page's own code has arrived (a failed load shows where the rows are drawn).
-const gesturePieces = import('../../gesture_pieces');
-gesturePieces.catch(() => undefined);
-const ReanimatedSwipeable = lazy(() => gesturePieces.then((m) => ({ default: m.ReanimatedSwipeable })));
+// starting as soon as the page's own code has arrived. A failed load shows in the page's error frame, whose
+// "重新加载" fetches it again.
+const ReanimatedSwipeable = lazyPage(() =>
+  import('../../gesture_pieces').then((m) => ({ default: m.ReanimatedSwipeable })),
+);
+void preloadPage(ReanimatedSwipeable);
 
 /**
  * The one row whose delete action is uncovered. Opening another row closes it first, so at most one

@@ -2,7 +2,7 @@
 // fetched once the first screen has drawn, so that no page carries them before a region is chosen.
 import { kAreaStartCode, type AreaChoice } from './area_choice';
 import { lazyStep } from '../../../page/lazy_step';
-import { withMotion } from '../../../widgets/motion_load';
+import { withMotion } from '../../../web_bundle/motion_load';
 
 const regionGroup = lazyStep(
   withMotion(() => import('./region_group')),

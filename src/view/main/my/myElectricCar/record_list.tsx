@@ -3,7 +3,7 @@
 // the title bar.
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Easing, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { clockrecordAdd, clockrecordAllList, type CheckInBody } from '../../../../api/endpoints/electric_car';
 import { readEnvelope } from '../../../../api/endpoint';
@@ -19,6 +19,7 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { Utils } from '../../../../utils/utils';
 import type { PageProps } from '../../../pages';
 import { useWrite } from '../../../page/use_write';
+import { Animated } from '../../../web_bundle/animated';
 import { paths } from '../../../route_paths';
 import { CustomAlert } from '../../../widgets/alert';
 import { EmptyView } from '../../../widgets/empty_view';

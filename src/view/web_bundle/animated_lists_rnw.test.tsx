@@ -4,6 +4,8 @@ import path from 'node:path';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import RNWFlatList from 'react-native-web/dist/exports/FlatList';
+
 import { AnimatedFlatList, AnimatedSectionList, FlatList } from './animated_lists_rnw';
 import GestureFlatList from './gesture_flat_list_rnw';
 
@@ -88,4 +90,34 @@ test("the libraries still read the lists the way the web build's swap expects", 
   ]) {
     expect({ file, imports: reactNativeImports(library(file)) }).toEqual({ file, imports: ['{ FlatList }'] });
   }
+});
+
+// The gesture library's stand-in FlatList knows a list by a private field, the one the library's FlatList
+// branch reads next: an update of either library that moves it must fail here, not on a page.
+test("the gesture library still finds a FlatList's scroll node through the field the stand-in checks", async () => {
+  expect(library('react-native-gesture-handler/lib/module/findNodeHandle.web.js')).toMatch(
+    /if \(viewRef instanceof FlatList\) \{[^}]*return viewRef\._listRef\._scrollRef\.firstChild;/,
+  );
+  // react-native-web's FlatList keeps its inner list there, and the inner list its scroll view's node.
+  expect(library('react-native-web/dist/vendor/react-native/FlatList/index.js')).toMatch(
+    /this\._captureRef = ref => \{\s*this\._listRef = ref;/,
+  );
+  expect(library('react-native-web/dist/vendor/react-native/VirtualizedList/index.js')).toMatch(
+    /this\._captureScrollRef = ref => \{\s*this\._scrollRef = ref;/,
+  );
+  const ref = createRef<{ _listRef?: object | null }>();
+  render(
+    <RNWFlatList
+      ref={ref}
+      data={['苹果']}
+      keyExtractor={(item: string) => item}
+      renderItem={({ item }: { item: string }) => <Text>{item}</Text>}
+    />,
+  );
+  expect(await screen.findByText('苹果')).toBeTruthy();
+  // The test renderer draws no DOM, so the scroll node itself stays null here; the fields are there.
+  const inner = ref.current?._listRef;
+  expect(inner).toBeTruthy();
+  expect(Object.hasOwn(inner as object, '_scrollRef')).toBe(true);
+  expect({ _listRef: { ...inner, _scrollRef: {} } } instanceof GestureFlatList).toBe(true);
 });
