@@ -10,6 +10,7 @@ import { StandinSheetOverlays } from './src/view/widgets/standin_sheet_overlays'
 import { MyApp } from './src/my_app';
 import { kBrandColor } from './src/utils/theme_util';
 import { ToastHost } from './src/utils/toast_util';
+import { log } from './src/utils/log';
 
 // Without metrics known up front the provider would draw nothing until the platform reports them.
 function startMetrics(): Metrics {
@@ -28,7 +29,7 @@ export default function App() {
     main().then(
       () => setPhase({ kind: 'ready' }),
       (e: unknown) => {
-        console.log('启动失败: ' + String(e));
+        log.debug('启动失败: ' + String(e));
         setPhase({ kind: 'failed', message: '启动失败，请检查网络和存储空间后重试' });
       },
     );

@@ -61,6 +61,13 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // The app prints through src/utils/log.ts, which masks secrets and keeps the developer's diagnostics
+    // out of production builds.
+    files: ['src/**', 'App.tsx', 'index.ts'],
+    ignores: ['src/utils/log.ts', '**/*.test.ts', '**/*.test.tsx', '**/*_test_kit.ts', '**/*_test_kit.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['src/**'],
     ignores: ['src/view/widgets/long_list_impl.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [flashListImports] }] },

@@ -7,6 +7,7 @@ import { Routes } from './utils/router_util';
 import { StorageUtils } from './utils/storage_utils';
 import { Utils } from './utils/utils';
 import { handNavigator } from './view/hand_navigator';
+import { log } from './utils/log';
 
 // The start-up sequence, each step after the previous one has finished. The root component shows a
 // start-up screen while it runs and an error with a retry when an awaited step fails, so a failure
@@ -46,7 +47,7 @@ export async function startUp(): Promise<void> {
   try {
     await lockPortrait();
   } catch (e) {
-    console.log('orientation lock not applied: ' + String(e));
+    log.debug('orientation lock not applied: ' + String(e));
   }
   Utils.statusBarEnable();
 }

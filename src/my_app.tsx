@@ -5,6 +5,7 @@ import { AppNavigator } from './utils/app_navigator';
 import { RegisterInviteCodeEvent, eventBus } from './utils/event_bus';
 import { clip } from './utils/log_text';
 import { Utils } from './utils/utils';
+import { log } from './utils/log';
 
 // The root application: reads the link that opened the app (and, on phones, the links that arrive while
 // it runs), keeps its "code" as the invite code and hands it to the splash page.
@@ -49,7 +50,7 @@ export function MyApp({ onInviteCode }: MyAppProps) {
     const found = inviteCodeOf(uri);
     if (found.present) codeRef.current = found.code;
     const code = codeRef.current;
-    console.log('邀请码: ' + clip(code ?? ''));
+    log.print('邀请码: ' + clip(code ?? ''));
     setInviteCode(code);
     onCode.current?.(code);
     if (Utils.isEmpty(host)) return;
@@ -65,7 +66,7 @@ export function MyApp({ onInviteCode }: MyAppProps) {
         uriRef.current = parseLink(url);
         configureRegisterPage(url);
       } catch (e) {
-        console.log('got err: ' + clip(String(e)));
+        log.print('got err: ' + clip(String(e)));
       }
     });
     const initPlatformState = async () => {
@@ -73,7 +74,7 @@ export function MyApp({ onInviteCode }: MyAppProps) {
       try {
         link = await initialLink();
       } catch (e) {
-        console.log('got err: ' + clip(String(e)));
+        log.print('got err: ' + clip(String(e)));
       }
       if (link) uriRef.current = parseLink(link);
       if (mounted.current) configureRegisterPage(link);

@@ -31,6 +31,7 @@ import { UserTools } from '../tools/user_tool';
 import { monotonicNow } from '../utils/clock';
 import type { PageNavigator } from '../utils/navigator_util';
 import { ToastUtil } from '../utils/toast_util';
+import { log } from '../utils/log';
 
 export { BaseModel, TokenExpireModel } from './base_model';
 export * from './http_error';
@@ -92,7 +93,7 @@ function settleOnce(opts: Pick<RequestOptions, 'onSuccess' | 'onError'>) {
     try {
       opts.onError?.(error);
     } catch (e) {
-      console.log('请求回调异常: ' + String(e));
+      log.debug('请求回调异常: ' + String(e));
     }
   };
   return {
@@ -112,7 +113,7 @@ function settleOnce(opts: Pick<RequestOptions, 'onSuccess' | 'onError'>) {
         opts.onSuccess?.(reply);
       } catch (e) {
         // Typically a record reader refusing the data: the page gets its error path instead of a crash.
-        console.log('请求回调异常: ' + String(e));
+        log.debug('请求回调异常: ' + String(e));
         fail(new HttpError(kCallbackFailedCode, kCallbackFailedMsg));
       }
     },
@@ -201,7 +202,7 @@ export class DioManager {
       const response = await exchange({ method, url, headers, body: data }, meta);
       this.handleReply(server, response, settle);
     } catch (e) {
-      if (!(e instanceof TransportError)) console.log('请求异常信息: ' + String(e));
+      if (!(e instanceof TransportError)) log.print('请求异常信息: ' + String(e));
       settle.error(new HttpError(kNetErrorCode, kNetErrorMsg));
     }
   }
@@ -232,7 +233,7 @@ export class DioManager {
       const response = await exchange({ method: 'post', url, headers, body: form }, meta);
       this.handleReply('app', response, settle);
     } catch (e) {
-      if (!(e instanceof TransportError)) console.log('请求异常信息: ' + String(e));
+      if (!(e instanceof TransportError)) log.print('请求异常信息: ' + String(e));
       settle.error(new HttpError(kNetErrorCode, kNetErrorMsg));
     }
   }
@@ -333,7 +334,7 @@ export function setNavigator(nav?: ServiceNavigator, pages?: SignInPages): void 
 
 const openLoginInPlace: LoginNavigator = () => {
   if (!navigator) {
-    console.log('login expired before the navigator was handed over');
+    log.debug('login expired before the navigator was handed over');
     return;
   }
   const { nav, pages } = navigator;
@@ -366,7 +367,7 @@ function expireLogin(error: HttpError): void {
   try {
     loginNavigator();
   } catch (e) {
-    console.log('opening the login page failed: ' + String(e));
+    log.debug('opening the login page failed: ' + String(e));
   }
 }
 

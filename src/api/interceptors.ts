@@ -1,22 +1,18 @@
 import { HttpError, type ClientFailureKind } from './http_error';
 import type { TransportReply } from './transport';
+import { log } from '../utils/log';
+import { NO_KEYS, maskSecrets, textForm } from '../utils/log_text';
+
+export { isMaskedKey, kLogMask, maskSecrets, textForm } from '../utils/log_text';
 
 // Console diagnostics of the request service. Nothing here reaches the user, and no secret reaches the
 // console: header "authorization" and entries named like a token or password are masked at any depth, and
 // so are the personal data of the requests that carry them (a payee's name, phone and card number) in
 // both the request and the reply.
 
-export const kLogMask = '******';
 export const kBodyPieceLength = 600;
 export const kBodyPrefix = 'HTTP_RESPONSE_BODY::';
 
-const MASKED_KEYS = new Set(['authorization', 'token', 'password', 'oldpassword', 'newpassword']);
-
-export function isMaskedKey(key: string): boolean {
-  return MASKED_KEYS.has(key.toLowerCase());
-}
-
-const NO_KEYS: ReadonlySet<string> = new Set();
 const PAYEE_KEYS: ReadonlySet<string> = new Set(['name', 'phone', 'bankname', 'banknumber']);
 
 /**
@@ -32,37 +28,6 @@ const PERSONAL_KEYS_BY_PATH: Readonly<Record<string, ReadonlySet<string>>> = {
 export function personalKeysOf(path: string | undefined): ReadonlySet<string> {
   const p = (path ?? '').split('?')[0].replace(/^\/+/, '');
   return Object.prototype.hasOwnProperty.call(PERSONAL_KEYS_BY_PATH, p) ? PERSONAL_KEYS_BY_PATH[p] : NO_KEYS;
-}
-
-/**
- * A copy of a decoded JSON value with the masked entries replaced, at any depth; `personal` adds the
- * personal keys of the request at hand.
- */
-export function maskSecrets(
-  value: unknown,
-  personal: ReadonlySet<string> = NO_KEYS,
-  seen = new WeakSet<object>(),
-): unknown {
-  if (value === null || typeof value !== 'object') return value;
-  if (seen.has(value)) return '[cycle]';
-  seen.add(value);
-  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, personal, seen));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) {
-    const masked = isMaskedKey(k) || personal.has(k.toLowerCase());
-    out[k] = masked ? kLogMask : maskSecrets(v, personal, seen);
-  }
-  return out;
-}
-
-/** Maps as "{name: value, ...}", lists as "[a, b]", everything else as its plain text. */
-export function textForm(value: unknown): string {
-  if (value === undefined) return 'null';
-  if (value === null || typeof value !== 'object') return String(value);
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  return `{${Object.entries(value)
-    .map(([k, v]) => `${k}: ${textForm(v)}`)
-    .join(', ')}}`;
 }
 
 /** Splits a text into consecutive pieces of at most `size` characters. */
@@ -124,17 +89,17 @@ export const LogsInterceptor = {
     const method = meta.method.toUpperCase();
     const personal = personalKeysOf(meta.path);
     if (method === 'POST') {
-      console.log('请求API：' + meta.url);
-      console.log('请求头: ' + textForm(maskSecrets(meta.headers)));
-      if (meta.body !== undefined) console.log('请求参数: ' + textForm(maskSecrets(meta.body, personal)));
+      log.print('请求API：' + meta.url);
+      log.print('请求头: ' + textForm(maskSecrets(meta.headers)));
+      if (meta.body !== undefined) log.print('请求参数: ' + textForm(maskSecrets(meta.body, personal)));
     } else if (method === 'GET') {
-      console.log('请求API：' + meta.url);
-      console.log('请求头: ' + textForm(maskSecrets(meta.headers)));
-      console.log('请求参数: ' + textForm(maskSecrets(meta.query ?? {}, personal)));
+      log.print('请求API：' + meta.url);
+      log.print('请求头: ' + textForm(maskSecrets(meta.headers)));
+      log.print('请求参数: ' + textForm(maskSecrets(meta.query ?? {}, personal)));
     }
   },
   onError(kind: ClientFailureKind): void {
-    console.log('请求异常信息: ' + HttpError.dioError(kind).toString());
+    log.print('请求异常信息: ' + HttpError.dioError(kind).toString());
   },
 };
 
@@ -150,10 +115,10 @@ export const ResponseInterceptors = {
         ? textForm(maskSecrets(decoded.value, personal))
         : maskedPlainText(decoded.text, personal);
       if (text.length > kBodyPieceLength) {
-        for (const piece of pieces(text)) console.log(kBodyPrefix + piece);
+        for (const piece of pieces(text)) log.print(kBodyPrefix + piece);
       }
     } catch {
-      console.log('ERROR::' + text);
+      log.print('ERROR::' + text);
     }
     return response;
   },

@@ -8,6 +8,7 @@ import { wechat } from '../platform/wechat';
 import { UserTools } from '../tools/user_tool';
 import { StorageKeys } from '../utils/storage_utils';
 import { Utils } from '../utils/utils';
+import { log } from '../utils/log';
 
 // Static configuration of the app and the loaders that run at start-up. Ids, keys and addresses come
 // from the build settings; none is written here.
@@ -22,7 +23,7 @@ const unopenedTools = new UserTools();
 const payList: PayListRow[] = [];
 
 function logError(error: HttpError): void {
-  console.log(String(error));
+  log.print(String(error));
 }
 
 export const AppConfig = {
@@ -84,13 +85,13 @@ export const AppConfig = {
    */
   async init(): Promise<void> {
     await UserTools.getInstance();
-    AppConfig._initFluwx().catch((e) => console.log('WeChat registration failed: ' + String(e)));
+    AppConfig._initFluwx().catch((e) => log.debug('WeChat registration failed: ' + String(e)));
     // The map is needed only by the vehicle pages: a failing map SDK must not keep the app from starting.
     try {
       await amap.setLogEnabled(false);
       await amap.setApiKey(AppConfig.kGDAndroidKey, AppConfig.kGDiOSKey);
     } catch (e) {
-      console.log('map SDK set-up failed: ' + String(e));
+      log.debug('map SDK set-up failed: ' + String(e));
     }
     await AppConfig.requestData();
   },
@@ -132,7 +133,7 @@ export const AppConfig = {
       {},
       {
         onSuccess: ({ model, decoded }) => {
-          console.log(textForm(maskSecrets(decoded)));
+          log.print(textForm(maskSecrets(decoded)));
           if (model.data.length > 0) AppConfig.userTools.setMemberFeeData(model.data[0]);
         },
         onError: logError,

@@ -1,6 +1,7 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import type { InstallAttributionSdk } from './install_attribution_types';
+import { log } from '../utils/log';
 
 // The phone builds link the install-attribution SDK as the native module "QhInstallAttribution", which
 // speaks the InstallAttributionSdk contract. A build without it knows of no invitation: every install reads
@@ -21,7 +22,7 @@ export const installAttributionNotLinkedSdk: InstallAttributionSdk = {
   async getInstall() {
     if (!told) {
       told = true;
-      console.log('安装归因未接入此版本：没有邀请信息');
+      log.print('安装归因未接入此版本：没有邀请信息');
     }
     return {};
   },

@@ -21,6 +21,7 @@ import {
   type WeChatSdk,
   type WeChatShareResponse,
 } from './wechat_types';
+import { log } from '../utils/log';
 
 const controls = createStandinControls('wechat');
 
@@ -44,7 +45,7 @@ function emit(response: WeChatResponse) {
       entry.listener(response);
     } catch (e) {
       // One faulty listener must not keep the response from the others.
-      console.error('WeChat response listener failed', e);
+      log.error('WeChat response listener failed', e);
     }
   }
 }
@@ -58,7 +59,7 @@ async function boundAmount(prepayid: string): Promise<string | undefined> {
 }
 
 function answerLater(ask: Promise<StandinChoice>, answer: (choice: StandinChoice) => Promise<void> | void) {
-  ask.then(answer).catch((e) => console.error('Simulated WeChat failed to answer', e));
+  ask.then(answer).catch((e) => log.error('Simulated WeChat failed to answer', e));
 }
 
 function authResponse(choice: StandinChoice, state: string): WeChatAuthResponse | null {

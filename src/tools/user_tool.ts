@@ -3,6 +3,7 @@ import type { ProtectedStore } from './protected_store_type';
 import { MemberFeeModel, SysmsgModel, USER_KEY_KINDS, UserModel } from '../model/user_model';
 import { decimalText } from '../utils/json_types';
 import { PreferencesStore, preferences } from '../utils/storage_utils';
+import { log } from '../utils/log';
 
 // The local store of the signed-in user and the cached settings. The user record lives in the platform's
 // protected storage and is held in memory from start-up on; everything else is in the preferences store.
@@ -72,7 +73,7 @@ export class UserTools {
     } catch (e) {
       // A broken keystore must not keep the app from starting: the user is asked to sign in again.
       readFailed = true;
-      console.log('reading the stored user failed: ' + String(e));
+      log.debug('reading the stored user failed: ' + String(e));
     }
     if (stored !== null && stored !== undefined) {
       this.userText = stored;
@@ -89,13 +90,13 @@ export class UserTools {
       await this.secure.setItem(kUserDataKey, text);
       this.spf.remove(kUserDataKey);
     } catch (e) {
-      console.log('moving the stored user failed: ' + String(e));
+      log.debug('moving the stored user failed: ' + String(e));
     }
   }
 
   private writeProtected(write: () => Promise<void>, what: string): Promise<void> {
     this.protectedChain = this.protectedChain.then(write).catch((e) => {
-      console.log(`${what} failed: ${String(e)}`);
+      log.debug(`${what} failed: ${String(e)}`);
     });
     return this.protectedChain;
   }
@@ -118,10 +119,10 @@ export class UserTools {
         try {
           UserModel.fromJson(map);
         } catch (e) {
-          console.log('the stored user record cannot be read: ' + String(e));
+          log.debug('the stored user record cannot be read: ' + String(e));
           map = undefined;
         }
-      } else console.log('the stored user record cannot be read');
+      } else log.debug('the stored user record cannot be read');
       this.parsed = { text, map };
     }
     return this.parsed.map;
@@ -133,7 +134,7 @@ export class UserTools {
     try {
       return UserModel.fromJson(map);
     } catch (e) {
-      console.log('the stored user record cannot be read: ' + String(e));
+      log.debug('the stored user record cannot be read: ' + String(e));
       return undefined;
     }
   }
@@ -207,7 +208,7 @@ export class UserTools {
   setSysmsgData(model: SysmsgModel): void {
     const text = JSON.stringify(model.toJson());
     this.spf.set(kSysmsgDataKey, text);
-    console.log(text);
+    log.print(text);
   }
   getSysmsgData(): SysmsgModel | undefined {
     return readCached(this.spf.get(kSysmsgDataKey), SysmsgModel.from);
@@ -215,7 +216,7 @@ export class UserTools {
   setMemberFeeData(model: MemberFeeModel): void {
     const text = JSON.stringify(model.toJson());
     this.spf.set(kMemberFeeDataKey, text);
-    console.log(text);
+    log.print(text);
   }
   getMemberFeeData(): MemberFeeModel | undefined {
     return readCached(this.spf.get(kMemberFeeDataKey), MemberFeeModel.from);
@@ -245,7 +246,7 @@ export class UserTools {
 
 // Before start-up has opened the store nothing is saved (its reads give the defaults).
 function notOpen(what: string): Promise<void> {
-  console.log(`local store not open yet; ${what} not saved`);
+  log.debug(`local store not open yet; ${what} not saved`);
   return Promise.resolve();
 }
 
@@ -254,7 +255,7 @@ function readCached<T>(stored: unknown, read: (json: unknown) => T): T | undefin
   try {
     return read(JSON.parse(stored));
   } catch (e) {
-    console.log('a cached record cannot be read: ' + String(e));
+    log.debug('a cached record cannot be read: ' + String(e));
     return undefined;
   }
 }

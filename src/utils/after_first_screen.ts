@@ -1,3 +1,5 @@
+import { log } from './log';
+
 // Code and pictures that the first screen does not draw but that the app must have before the network can
 // fail it: what speaks to the user (the toast host, the load-state pictures) and the second steps of the
 // writes (the payment dispatcher, the region picker, the picture road). They are fetched once the first page
@@ -21,7 +23,7 @@ function whenIdle(job: Job): void {
     try {
       job();
     } catch (e) {
-      console.log('after-first-screen job failed: ' + String(e));
+      log.debug('after-first-screen job failed: ' + String(e));
     }
   };
   setTimeout(() => {

@@ -11,6 +11,7 @@ import { OverlayHistory } from './overlay_history';
 import { PageLife } from './page_life';
 import { splitRoutePath, type RouteQuery } from './route_query';
 import type { PageKey, PageProps } from '../view/pages';
+import { log } from './log';
 
 /** The page a path opens and the props its row read for it. */
 export type RouteTarget = { [K in PageKey]: { page: K; props: PageProps[K] } }[PageKey];
@@ -99,7 +100,7 @@ export class AppRouter {
       if (!handler) return this.notFound(query);
       return handler(query);
     } catch (e) {
-      console.warn(`路由参数无法读取 ${clip(path)}: ${clip(String(e))}`);
+      log.warn(`路由参数无法读取 ${clip(path)}: ${clip(String(e))}`);
       try {
         return this.notFound(query);
       } catch {
@@ -149,7 +150,7 @@ export class AppRouter {
               this.navigationRef.dispatch({ ...action, target: this.rootKey() });
             }
           } catch (e) {
-            console.log(`页面打开失败 ${clip(path)}: ${clip(String(e))}`);
+            log.print(`页面打开失败 ${clip(path)}: ${clip(String(e))}`);
             this.settle(rid, undefined);
           }
         });
@@ -166,7 +167,7 @@ export class AppRouter {
     this.whenReady(() => {
       const state = this.rootState();
       if (!state || state.routes.length < 2) {
-        if (!this.leaveColdPage(state)) console.log('已经是第一个页面，无法返回');
+        if (!this.leaveColdPage(state)) log.debug('已经是第一个页面，无法返回');
         return;
       }
       const top = state.routes[state.routes.length - 1];

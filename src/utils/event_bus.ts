@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { log } from './log';
 
 // One app-wide bus. Firing returns at once; the event is delivered in a later step, in firing order, to
 // the listeners of exactly its class that were subscribed when it was fired and are still subscribed.
@@ -86,7 +87,7 @@ export class EventBus {
           l.handler(event);
         } catch (e) {
           // One failing listener must not keep the event from the others.
-          console.error('event listener failed', e);
+          log.error('event listener failed', e);
         }
       }
     }

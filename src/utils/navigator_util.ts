@@ -4,6 +4,7 @@ import { Keyboard, Platform } from 'react-native';
 import { rootRows } from './root_rows';
 import { buildQuery, encodeQueryValue } from './route_query';
 import { Routes } from './router_util';
+import { log } from './log';
 
 export { buildQuery, encodeQueryValue };
 
@@ -46,7 +47,7 @@ export const routerNavigator: PageNavigator = {
       try {
         callback(value);
       } catch (e) {
-        console.error('页面返回结果处理失败', e);
+        log.error('页面返回结果处理失败', e);
       }
     });
   },

@@ -1,6 +1,7 @@
 // Which pages are on the stack, and which have begun to leave it. Overlays and a page's late timers ask here
 // whether the page they belong to is still there.
 import { createContext, useContext } from 'react';
+import { log } from './log';
 
 type LeaveListener = (key: string) => void;
 
@@ -16,7 +17,7 @@ function announce(key: string): void {
     try {
       l(key);
     } catch (e) {
-      console.log('page leave listener failed: ' + String(e));
+      log.debug('page leave listener failed: ' + String(e));
     }
   });
 }

@@ -11,6 +11,7 @@ import type { WxPayModel } from '../model/wx_pay_model';
 import { alipay, AlipayResultStatus, type AlipayResult } from '../platform/alipay';
 import { wechat, WeChatErrCode, type WeChatPayParams, type WeChatResponse } from '../platform/wechat';
 import type { PayCallback, PayOutcome } from './pay_kinds';
+import { log } from './log';
 
 export { isPayAnswered, type PayCallback, type PayOutcome } from './pay_kinds';
 
@@ -31,7 +32,7 @@ function callBack(callback: PayCallback | undefined, paid: boolean): void {
   try {
     callback(paid);
   } catch (e) {
-    console.error('支付结果处理失败', e);
+    log.error('支付结果处理失败', e);
   }
 }
 
@@ -91,7 +92,7 @@ export const PayUtil = {
     }
     const timestamp = model.timestampInt;
     if (timestamp === undefined) {
-      console.log('微信支付参数 timestamp 不是整数: ' + String(model.timestamp));
+      log.debug('微信支付参数 timestamp 不是整数: ' + String(model.timestamp));
       return 'badParams';
     }
     const params: WeChatPayParams = {
@@ -134,7 +135,7 @@ export const PayUtil = {
           if (!started) finish('sdkFailed');
         },
         (e: unknown) => {
-          console.log('微信支付调用失败: ' + String(e));
+          log.debug('微信支付调用失败: ' + String(e));
           finish('sdkFailed');
         },
       );
@@ -161,7 +162,7 @@ export const PayUtil = {
         }),
       ]);
     } catch (e) {
-      console.log('支付宝调用失败: ' + String(e));
+      log.debug('支付宝调用失败: ' + String(e));
       return 'sdkFailed';
     } finally {
       watch?.stop();

@@ -9,6 +9,7 @@ import { ScreenAdaper } from './screen_adaper';
 import { AppConfig } from '../base/app_config';
 import { wechat, type WeChatScene } from '../platform/wechat';
 import { AppText } from '../view/widgets/text';
+import { log } from './log';
 
 /** The two targets, in sheet order, with the share code each sends. */
 export const kShareTargets = [
@@ -45,7 +46,7 @@ export async function _shareUiImage(code: number, link: string): Promise<void> {
       scene,
     });
   } catch (e) {
-    console.log('微信分享失败: ' + String(e));
+    log.debug('微信分享失败: ' + String(e));
   }
 }
 

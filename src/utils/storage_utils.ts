@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { loadOnce } from './load_once';
+import { log } from './log';
 
 // The one preferences store of the app (flags, counters, cached records, the tracker list). It is read
 // whole into memory when it opens, so every read is synchronous and sees a write at once; the writes
@@ -54,7 +55,7 @@ export class PreferencesStore {
 
   set(key: string, value: PrefValue): void {
     if (!this.opened) {
-      console.log(`preferences not open yet; "${key}" not saved`);
+      log.debug(`preferences not open yet; "${key}" not saved`);
       return;
     }
     this.mem.set(key, Array.isArray(value) ? [...value] : value);
@@ -76,7 +77,7 @@ export class PreferencesStore {
   private enqueue(write: () => Promise<void>, key: string): void {
     this.chain = this.chain.then(write).catch((e) => {
       // The value stays in memory for this run; the next write of the key tries again.
-      console.log(`preferences write of "${key}" failed: ${String(e)}`);
+      log.debug(`preferences write of "${key}" failed: ${String(e)}`);
     });
   }
 }
@@ -112,7 +113,7 @@ export const StorageUtils = {
   },
   saveInt(key: string, value: number): void {
     if (!Number.isFinite(value)) {
-      console.log(`not an integer for "${key}": ${value}`);
+      log.debug(`not an integer for "${key}": ${value}`);
       return;
     }
     preferences.set(key, Math.trunc(value));

@@ -5,6 +5,7 @@ import type { ToastShowParams } from 'react-native-toast-message';
 import { afterFirstScreen } from './after_first_screen';
 import type { ToastKind } from './toast_host';
 import { loadToastHost, toastHostNow, type ToastHostModule } from './toast_host_load';
+import { log } from './log';
 
 // All feedback the user reads goes through these toasts, drawn by the one host in the app root. Where the
 // host's code comes later (the web fetches it once the first screen has drawn), what is asked meanwhile waits
@@ -48,7 +49,7 @@ export function createToastRelay(source: ToastHostSource) {
       (e: unknown) => {
         // Kept: the next toast asks for the code again and these are shown when it comes.
         loading = false;
-        console.log('toast host not loaded: ' + String(e));
+        log.print('toast host not loaded: ' + String(e));
       },
     );
   }

@@ -22,6 +22,7 @@ import { useWrite } from './page/use_write';
 import { paths } from './route_paths';
 import { AppText } from './widgets/text';
 import { useAlive } from '../utils/use_alive';
+import { log } from '../utils/log';
 
 export const kConsentDelayMs = 3000;
 export const kInstallTimeoutSeconds = 10;
@@ -70,7 +71,7 @@ export function Logins() {
         // Not handed to WeChat: there is no WeChat on this phone (or none linked into this build).
         if (!sent && mounted.current) ToastUtil.showToast('请先安装微信');
       })
-      .catch((e) => console.log('微信授权请求失败: ' + String(e)));
+      .catch((e) => log.debug('微信授权请求失败: ' + String(e)));
   };
 
   const installHandler = (data: InstallData) => {

@@ -4,6 +4,7 @@
 import { getRandomBytes } from 'expo-crypto';
 
 import type { WeChatResponse } from '../../platform/wechat';
+import { log } from '../../utils/log';
 
 export type WxAuthOutcome = { kind: 'login'; code: string } | { kind: 'refused' };
 
@@ -19,7 +20,7 @@ function randomHex(source: RandomBytes, bytes: number): string | undefined {
   try {
     buf = source(bytes);
   } catch (e) {
-    console.log('no secure random source: ' + String(e));
+    log.debug('no secure random source: ' + String(e));
     return undefined;
   }
   if (!(buf instanceof Uint8Array) || buf.length !== bytes) return undefined;

@@ -6,6 +6,7 @@
 import { kNetErrorMsg } from '../../api/http_error';
 import { afterFirstScreen } from '../../utils/after_first_screen';
 import { ToastUtil } from '../../utils/toast_util';
+import { log } from '../../utils/log';
 
 /**
  * The loader of a step's code: resolves with the module, or with undefined after saying "网络连接错误" when
@@ -13,11 +14,11 @@ import { ToastUtil } from '../../utils/toast_util';
  */
 export function lazyStep<M>(fetch: () => Promise<M>, name: string): () => Promise<M | undefined> {
   afterFirstScreen(() => {
-    fetch().catch((e: unknown) => console.log(`${name} not fetched ahead: ${String(e)}`));
+    fetch().catch((e: unknown) => log.debug(`${name} not fetched ahead: ${String(e)}`));
   });
   return () =>
     fetch().catch((e: unknown) => {
-      console.log(`${name} not loaded: ${String(e)}`);
+      log.debug(`${name} not loaded: ${String(e)}`);
       ToastUtil.showToast(kNetErrorMsg);
       return undefined;
     });

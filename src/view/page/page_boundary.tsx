@@ -6,6 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { retryFailedLoads } from './lazy_page';
 import { LoadState, LoadStateLayout } from '../widgets/load_state_layout';
+import { log } from '../../utils/log';
 
 type Props = {
   children: ReactNode;
@@ -23,7 +24,7 @@ export class PageBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.log('页面加载失败: ' + String(error) + (info.componentStack ?? '').split('\n', 3).join(' '));
+    log.debug('页面加载失败: ' + String(error) + (info.componentStack ?? '').split('\n', 3).join(' '));
   }
 
   private readonly retry = () => {

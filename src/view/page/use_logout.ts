@@ -10,6 +10,7 @@ import { NavigatorUtil } from '../../utils/navigator_util';
 import { ToastUtil } from '../../utils/toast_util';
 import { paths } from '../route_paths';
 import { LoadingPage } from '../widgets/custom_loading';
+import { log } from '../../utils/log';
 
 /** How long "退出成功" shows before the login page opens. */
 export const kLogoutDelayMs = 500;
@@ -49,7 +50,7 @@ export function useLogout(): LogoutResult {
       {
         onSuccess: leave,
         onError: (e) => {
-          console.log('退出登录请求失败: ' + String(e));
+          log.debug('退出登录请求失败: ' + String(e));
           leave();
         },
       },

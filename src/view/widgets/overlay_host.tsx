@@ -18,6 +18,7 @@ import { AppearanceDrawn, AppearanceScope } from './appearance';
 import { TapGuard } from './tap_guard';
 import { retryFailedLoads } from '../page/lazy_page';
 import { ToastUtil } from '../../utils/toast_util';
+import { log } from '../../utils/log';
 
 /** What the back key (and `NavigatorUtil.goBack`) does while an overlay is the top one. */
 export type OverlayBackBehaviour = 'close' | 'ignore';
@@ -157,7 +158,7 @@ class OverlayBoundary extends Component<{ children: ReactNode; drop: () => void 
   }
 
   override componentDidCatch(error: unknown): void {
-    console.log('弹层加载失败: ' + String(error));
+    log.debug('弹层加载失败: ' + String(error));
     retryFailedLoads();
     ToastUtil.showToast('加载错误');
     this.props.drop();

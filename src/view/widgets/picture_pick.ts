@@ -15,6 +15,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { ToastUtil } from '../../utils/toast_util';
 import { uploadPicture } from '../page/upload_picture';
+import { log } from '../../utils/log';
 
 export { kUploadFailedText, uploadPicture, uploadSuccessText } from '../page/upload_picture';
 
@@ -67,7 +68,7 @@ async function allowed(source: PictureSource): Promise<boolean> {
         : await ImagePicker.requestMediaLibraryPermissionsAsync();
     if (answer.granted) return true;
   } catch (e) {
-    console.log('permission request failed: ' + String(e));
+    log.debug('permission request failed: ' + String(e));
   }
   ToastUtil.showToast(source === 'camera' ? kCameraRefusedText : kAlbumRefusedText);
   return false;
@@ -96,7 +97,7 @@ export async function pickPicture(
         : await ImagePicker.launchImageLibraryAsync(options);
   } catch (e) {
     // A file the picker cannot read as a picture.
-    console.log('picking failed: ' + String(e));
+    log.debug('picking failed: ' + String(e));
     ToastUtil.showToast('无法读取该图片，请重新选择');
     return undefined;
   }
@@ -124,7 +125,7 @@ export async function compressPicture(picked: PickedPicture): Promise<string | u
     const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: kJpegQuality });
     return saved.uri || undefined;
   } catch (e) {
-    console.log('compressing failed: ' + String(e));
+    log.debug('compressing failed: ' + String(e));
     return undefined;
   }
 }

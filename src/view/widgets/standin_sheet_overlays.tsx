@@ -17,6 +17,7 @@ import { loadOnce } from '../../utils/load_once';
 import { PageLife } from '../../utils/page_life';
 import { openOverlay, type OverlayHandle } from './overlay_host';
 import { TapGuard } from './tap_guard';
+import { log } from '../../utils/log';
 
 type SheetView = ComponentType<{
   sheet: StandinSheet;
@@ -84,7 +85,7 @@ function sync(): void {
     loadView().then(
       (View) => show(sheet, owner, View),
       (e: unknown) => {
-        console.log('simulated sheets not loaded: ' + String(e));
+        log.debug('simulated sheets not loaded: ' + String(e));
         shown.delete(sheet.id);
         retry ??= setTimeout(() => {
           retry = undefined;

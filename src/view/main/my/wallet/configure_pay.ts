@@ -25,6 +25,7 @@ import {
 import { PayUtil } from '../../../../utils/pay_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { LoadingPage } from '../../../widgets/custom_loading';
+import { log } from '../../../../utils/log';
 
 export { isPayAnswered, type PayCallback, type PayOutcome } from '../../../../utils/pay_kinds';
 
@@ -36,7 +37,7 @@ function callBack(callback: PayCallback | undefined, paid: boolean): void {
   try {
     callback?.(paid);
   } catch (e) {
-    console.error('支付结果处理失败', e);
+    log.error('支付结果处理失败', e);
   }
 }
 
@@ -66,11 +67,11 @@ function post<B extends Body>(
           next = onSuccess(reply);
         } catch (e) {
           // A reply that cannot be read is reported like a failed request.
-          console.log('支付数据处理异常: ' + String(e));
+          log.debug('支付数据处理异常: ' + String(e));
           next = failed(new HttpError(kCallbackFailedCode, kCallbackFailedMsg));
         }
         Promise.resolve(next).then(resolve, (e: unknown) => {
-          console.log('支付异常: ' + String(e));
+          log.debug('支付异常: ' + String(e));
           resolve('sdkFailed');
         });
       },
