@@ -8,7 +8,8 @@ import {
   setLoginNavigator,
   setNavigator,
 } from './dio_manager';
-import { kBodyPrefix, kLogMask, maskSecrets, textForm } from './interceptors';
+import { kLogMask, maskSecrets, textForm } from '../utils/log_text';
+import { kBodyPrefix } from './interceptors';
 import { standin } from '../../jest/standin';
 import { carryUploadBytes } from '../../jest/upload_bytes';
 import { UserModel } from '../model/user_model';

@@ -3,8 +3,6 @@ import type { TransportReply } from './transport';
 import { log } from '../utils/log';
 import { NO_KEYS, maskSecrets, textForm } from '../utils/log_text';
 
-export { isMaskedKey, kLogMask, maskSecrets, textForm } from '../utils/log_text';
-
 // Console diagnostics of the request service. Nothing here reaches the user, and no secret reaches the
 // console: header "authorization" and entries named like a token or password are masked at any depth, and
 // so are the personal data of the requests that carry them (a payee's name, phone and card number) in

@@ -1,4 +1,5 @@
-import { kLogMask, maskSecrets, personalKeysOf, textForm } from './interceptors';
+import { kLogMask, maskSecrets, textForm } from '../utils/log_text';
+import { personalKeysOf } from './interceptors';
 
 // The payee's personal data is masked on the withdrawal requests only; elsewhere "name" and "phone" are
 // products and the shop's service line, and stay readable in the log.

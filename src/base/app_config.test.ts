@@ -2,7 +2,7 @@ import { AppConfig } from './app_config';
 import { buildSettings } from './settings';
 import { standin } from '../../jest/standin';
 import { DioManager } from '../api/dio_manager';
-import { maskSecrets, textForm } from '../api/interceptors';
+import { maskSecrets, textForm } from '../utils/log_text';
 import { SysmsgModel } from '../model/user_model';
 import { amapStandin } from '../platform/amap_standin';
 import { wechatStandin } from '../platform/wechat_standin';

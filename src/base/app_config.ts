@@ -1,7 +1,7 @@
 import { buildSettings } from './settings';
 import type { HttpError } from '../api/dio_manager';
 import { send } from '../api/endpoint';
-import { maskSecrets, textForm } from '../api/interceptors';
+import { maskSecrets, textForm } from '../utils/log_text';
 import { memberFeeList, sysmsgList, trackingImeis } from '../api/endpoints/start_up';
 import { amap } from '../platform/amap';
 import { wechat } from '../platform/wechat';

@@ -14,8 +14,6 @@ import { maskSecrets } from './log_text';
  * values pass as they are.
  */
 
-const isDev = typeof __DEV__ !== 'undefined' && __DEV__;
-
 function masked(args: unknown[]): unknown[] {
   return args.map((a) =>
     a !== null && typeof a === 'object' && (Array.isArray(a) || Object.getPrototypeOf(a) === Object.prototype)
@@ -29,12 +27,12 @@ export const log = {
     console.log(...masked(args));
   },
   debug(...args: unknown[]): void {
-    if (isDev) console.log(...masked(args));
+    if (__DEV__) console.log(...masked(args));
   },
   warn(...args: unknown[]): void {
-    if (isDev) console.warn(...masked(args));
+    if (__DEV__) console.warn(...masked(args));
   },
   error(...args: unknown[]): void {
-    if (isDev) console.error(...masked(args));
+    if (__DEV__) console.error(...masked(args));
   },
 };
