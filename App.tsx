@@ -9,7 +9,7 @@ import { OverlayHost } from './src/view/widgets/overlay_host';
 import { StandinSheetOverlays } from './src/view/widgets/standin_sheet_overlays';
 import { MyApp } from './src/my_app';
 import { kBrandColor } from './src/utils/theme_util';
-import { ToastHost } from './src/utils/toast_util';
+import { ToastHost } from './src/shell/toast_util';
 import { log } from './src/utils/log';
 
 // Without metrics known up front the provider would draw nothing until the platform reports them.

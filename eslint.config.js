@@ -24,6 +24,14 @@ const requestImports = [
   },
 ];
 
+// The helpers stand beneath everything that draws: a helper that reached up into the pages, the app shell,
+// the payment code or the platform layers (whose stand-ins draw sheets) would drag that code into every
+// module that only wanted the helper.
+const upwardImports = {
+  regex: '^(\\.\\./)+(view|shell|pay|platform)(/|$)',
+  message: 'src/utils holds helpers only; this belongs in src/shell, src/pay or beside the page.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -82,11 +90,12 @@ module.exports = defineConfig([
       'src/view/**/*.test.tsx',
       'src/view/**/*_test_kit.ts',
       'src/view/**/*_test_kit.tsx',
-      // The payment dispatcher sends each payment's own request behind its overlay; it leaves src/view
-      // with the payment kinds.
-      'src/view/main/my/wallet/configure_pay.ts',
     ],
     rules: { 'no-restricted-imports': ['error', { patterns: [flashListImports, ...requestImports] }] },
+  },
+  {
+    files: ['src/utils/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [flashListImports, upwardImports] }] },
   },
   {
     // On the web Animated is a chunk of its own, and a module that reads it before its loading point has

@@ -1,7 +1,7 @@
 import { DioManager } from './api/dio_manager';
 import { AppConfig } from './base/app_config';
 import { StartUpError, hasStarted, main, startUp } from './main';
-import { Routes } from './utils/router_util';
+import { Routes } from './shell/router_util';
 import { StorageUtils } from './utils/storage_utils';
 import { Utils } from './utils/utils';
 

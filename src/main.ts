@@ -3,7 +3,7 @@ import { AppConfig } from './base/app_config';
 import { loadOnce } from './utils/load_once';
 import { followPageTitle } from './utils/page_title';
 import { lockPortrait } from './utils/portrait_lock';
-import { Routes } from './utils/router_util';
+import { Routes } from './shell/router_util';
 import { StorageUtils } from './utils/storage_utils';
 import { Utils } from './utils/utils';
 import { handNavigator } from './view/hand_navigator';

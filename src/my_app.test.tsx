@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { MyApp, inviteCodeOf, parseLink } from './my_app';
 import { RegisterInviteCodeEvent, eventBus } from './utils/event_bus';
 
-jest.mock('./utils/app_navigator', () => {
+jest.mock('./shell/app_navigator', () => {
   const { Text: T } = jest.requireActual('react-native');
   const R = jest.requireActual('react');
   return {

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { initialLink, watchLinks } from './utils/app_links';
-import { AppNavigator } from './utils/app_navigator';
+import { AppNavigator } from './shell/app_navigator';
 import { RegisterInviteCodeEvent, eventBus } from './utils/event_bus';
 import { clip } from './utils/log_text';
 import { Utils } from './utils/utils';

@@ -29,8 +29,8 @@ import {
 import { buildSettings } from '../base/settings';
 import { UserTools } from '../tools/user_tool';
 import { monotonicNow } from '../utils/clock';
-import type { PageNavigator } from '../utils/navigator_util';
-import { ToastUtil } from '../utils/toast_util';
+import type { PageNavigator } from '../shell/navigator_util';
+import { ToastUtil } from '../shell/toast_util';
 import { log } from '../utils/log';
 
 export { BaseModel, TokenExpireModel } from './base_model';

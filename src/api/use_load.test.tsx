@@ -7,7 +7,7 @@ import { LoadState } from './load_state';
 import { useLoad, type LoadResult } from './use_load';
 import { standin } from '../../jest/standin';
 import type { ProductData } from '../model/home_model';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../shell/toast_util';
 import { renderWithOverlays } from '../view/widgets/overlay_test_kit';
 
 const toast = jest.spyOn(ToastUtil, 'showToast');

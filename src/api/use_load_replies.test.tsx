@@ -6,7 +6,7 @@ import { endpoint } from './endpoint';
 import { LoadState } from './load_state';
 import { useLoad, type LoadOptions } from './use_load';
 import { standin } from '../../jest/standin';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../shell/toast_util';
 
 type Reply = { code: string; data?: unknown };
 const probe = endpoint<Record<string, unknown>, Reply>('probe/envelope', (r) => r as Reply);

@@ -7,7 +7,7 @@ import { SysmsgModel } from '../model/user_model';
 import { amapStandin } from '../platform/amap_standin';
 import { wechatStandin } from '../platform/wechat_standin';
 import { UserTools } from '../tools/user_tool';
-import { ToastUtil } from '../utils/toast_util';
+import { ToastUtil } from '../shell/toast_util';
 
 async function until(check: () => boolean, ms = 3000) {
   const start = Date.now();

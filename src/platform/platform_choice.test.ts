@@ -8,9 +8,9 @@ type Loaded = {
   alipayStandin: unknown;
   wechat: typeof import('./wechat');
   alipay: typeof import('./alipay');
-  pay: typeof import('../utils/pay_util');
+  pay: typeof import('../pay/pay_util');
   toast: jest.Mock;
-  routes: typeof import('../utils/router_util');
+  routes: typeof import('../shell/router_util');
   amap: typeof import('./amap');
   amapNative: typeof import('./amap_native');
   amapStandinSetup: typeof import('./amap_standin_setup');
@@ -49,12 +49,12 @@ function loadBuild(appServer: string, dev: boolean, linked: Record<string, unkno
       const simulatedWeChat = require('./wechat_standin');
       jest.doMock('./wechat_standin', () => simulatedWeChat);
       const toast = jest.fn();
-      jest.doMock('../utils/toast_util', () => ({ ToastUtil: { showToast: toast } }));
+      jest.doMock('../shell/toast_util', () => ({ ToastUtil: { showToast: toast } }));
       loaded = {
         wechat: require('./wechat'),
         alipay: require('./alipay'),
-        pay: require('../utils/pay_util'),
-        routes: require('../utils/router_util'),
+        pay: require('../pay/pay_util'),
+        routes: require('../shell/router_util'),
         wechatStandin: simulatedWeChat.wechatStandinSdk,
         wechatControls: simulatedWeChat.wechatStandin,
         alipayStandin: require('./alipay_standin').alipayStandinSdk,

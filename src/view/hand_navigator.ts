@@ -1,6 +1,6 @@
 // Start-up hands the navigator to the layers that cannot import it themselves.
 import { setNavigator } from '../api/dio_manager';
-import { NavigatorUtil } from '../utils/navigator_util';
+import { NavigatorUtil } from '../shell/navigator_util';
 import { LoginRouter } from './login/login_router';
 import { MyRouter } from './main/my/my_router';
 

@@ -1,7 +1,7 @@
 // The one place where page components are plugged into the app's navigation.
 //
 // Every page that is opened by a route path gets ONE line in `pages` below. Its route rows (`LoginRouter`,
-// `MyRouter`, `src/utils/root_rows.ts`) read its inputs from the query text of the path, and what their readers
+// `MyRouter`, `src/shell/root_rows.ts`) read its inputs from the query text of the path, and what their readers
 // return is the page's props (`PageProps`). Pages are plugged in lazily, alone or with their family (see
 // `fromGroup`):
 //
@@ -16,10 +16,10 @@ import { NotFoundPage } from './others/not_found_page';
 import { lazyPage } from './page/lazy_page';
 import { withMotion } from './web_bundle/motion_load';
 import { SplashPage } from './splash/splash_page';
-import type { NoProps, PropsOfRows, RowOf } from '../utils/route_row';
+import type { NoProps, PropsOfRows, RowOf } from '../shell/route_row';
 import type { loginRows } from './login/login_router';
 import type { myRows } from './main/my/my_router';
-import type { galleryRow, rootRows } from '../utils/root_rows';
+import type { galleryRow, rootRows } from '../shell/root_rows';
 import type { SplashPageProps } from './splash/splash_page';
 
 /**
@@ -34,7 +34,7 @@ function fromGroup<G, K extends keyof G>(load: () => Promise<G>, name: K) {
 // The electric-car family draws the check-in picture's motion.
 const electricPages = withMotion(() => import('./main/my/myElectricCar/electric_pages'));
 
-export type { NoProps } from '../utils/route_row';
+export type { NoProps } from '../shell/route_row';
 
 /** The rows of the route table, in every part. */
 type TableRow = RowOf<typeof rootRows> | RowOf<typeof loginRows> | RowOf<typeof myRows> | typeof galleryRow;

@@ -4,13 +4,13 @@ import type { ComponentType } from 'react';
 import { loginRows } from './login/login_router';
 import { myRows } from './main/my/my_router';
 import { pages } from './pages';
-import { rootRows } from '../utils/root_rows';
+import { rootRows } from '../shell/root_rows';
 import { paths, type PathBuilders } from './route_paths';
 import { CartItemModel } from '../model/cart_model';
 import { OrderItemModel } from '../model/order_model';
 import { splitRoutePath } from '../utils/route_query';
-import type { RouteRow } from '../utils/route_row';
-import { Routes } from '../utils/router_util';
+import type { RouteRow } from '../shell/route_row';
+import { Routes } from '../shell/router_util';
 
 beforeAll(() => {
   Routes.initRoutes();

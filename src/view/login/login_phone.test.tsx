@@ -6,8 +6,8 @@ import { clearUser, openStores, waitFor } from './sign_in_test_kit';
 import { standin } from '../../../jest/standin';
 import { DioManager } from '../../api/dio_manager';
 import { AppConfig } from '../../base/app_config';
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { overlayCount } from '../widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from '../widgets/overlay_test_kit';
 

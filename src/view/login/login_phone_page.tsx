@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { LoginPhone } from './login_phone';
 import { Images } from '../../utils/images';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { Utils } from '../../utils/utils';
 import { useInsets } from '../widgets/overlay_parts';

@@ -1,5 +1,5 @@
 import { textParamOr } from '../../utils/route_query';
-import { noQuery, row, routerPart } from '../../utils/route_row';
+import { noQuery, row, routerPart } from '../../shell/route_row';
 
 export const loginRows = {
   // Callers append "code" and "hasBack"; the login choice page needs neither.

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 
 import { PrivacyView } from '../../utils/qv_PrivacyView';
-import { Routes } from '../../utils/router_util';
+import { Routes } from '../../shell/router_util';
 import { kBrandColor } from '../../utils/theme_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { paths } from '../route_paths';
 import { openOverlay, type OverlayHandle } from '../widgets/overlay_host';
 import { Barrier, Entrance } from '../widgets/overlay_parts';

@@ -3,7 +3,7 @@
 import { forwardRef } from 'react';
 import { Platform, StyleSheet, type TextInput, type TextInputProps } from 'react-native';
 
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { AppTextInput } from '../widgets/text';
 
 export const kHintColor = '#E1E0E0';

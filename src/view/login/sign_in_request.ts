@@ -2,7 +2,7 @@
 // `errorToast: 'msg'`: a failure is shown as its own message, since nobody is signed in yet.
 import type { SignInReply } from '../../api/endpoints/sign_in';
 import { AppConfig } from '../../base/app_config';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { loginToastText } from './login_rules';
 
 /**

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { PageLife, usePageKey } from '../../utils/page_life';
 
 /** The pause between a login and the main page, so the login toast is seen before the page changes. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ConfirmOrderPage, type ConfirmOrderPageProps } from './confirm_order';
-import { replyWith, signInAs } from './my/wallet/configure_pay_test_kit';
+import { replyWith, signInAs } from '../../pay/configure_pay_test_kit';
 import { standin } from '../../../jest/standin';
 import { AppConfig } from '../../base/app_config';
 import { AddressDatum } from '../../model/address_model';
@@ -17,8 +17,8 @@ import {
 import { renderWithOverlays } from '../widgets/overlay_test_kit';
 import { overlayCount } from '../widgets/overlay_host';
 
-import { ToastUtil } from '../../utils/toast_util';
-import { installRecordingNavigator } from '../../utils/navigator_test_kit';
+import { ToastUtil } from '../../shell/toast_util';
+import { installRecordingNavigator } from '../../shell/navigator_test_kit';
 import { charger } from './confirm_order_test_kit';
 
 const nav = installRecordingNavigator();

@@ -6,7 +6,7 @@ import { AddressDatum } from '../../model/address_model';
 import type { CartItemModel } from '../../model/cart_model';
 import { decimalText } from '../../utils/json_types';
 import { lineAmount } from './cart/cart_logic';
-import type { OrderMap } from './my/wallet/configure_pay';
+import type { OrderMap } from '../../pay/configure_pay';
 import { paths } from '../route_paths';
 
 export const kNoRemark = '无备注说明';

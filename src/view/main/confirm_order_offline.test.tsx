@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ConfirmOrderPage } from './confirm_order';
-import { signInAs } from './my/wallet/configure_pay_test_kit';
+import { signInAs } from '../../pay/configure_pay_test_kit';
 import { standin } from '../../../jest/standin';
 import { wechatStandin } from '../../platform/wechat_standin';
-import { installRecordingNavigator } from '../../utils/navigator_test_kit';
-import { ToastUtil } from '../../utils/toast_util';
+import { installRecordingNavigator } from '../../shell/navigator_test_kit';
+import { ToastUtil } from '../../shell/toast_util';
 import { overlayCount } from '../widgets/overlay_host';
 import { renderWithOverlays } from '../widgets/overlay_test_kit';
 import { charger } from './confirm_order_test_kit';
@@ -13,12 +13,12 @@ import { charger } from './confirm_order_test_kit';
 let mockFailedFetches = 0;
 
 // The payment dispatcher's code arrives as a group of its own; here its fetch can fail, as it does offline.
-jest.mock('./my/wallet/configure_pay', () => {
+jest.mock('../../pay/configure_pay', () => {
   if (mockFailedFetches > 0) {
     mockFailedFetches -= 1;
     throw new Error('Loading module configure_pay failed');
   }
-  return jest.requireActual('./my/wallet/configure_pay');
+  return jest.requireActual('../../pay/configure_pay');
 });
 
 const nav = installRecordingNavigator();

@@ -6,7 +6,7 @@ import { MainPage, kKefuStart, kefuDrag } from './main_page';
 import { mainTabs } from './main_tabs';
 import { AppConfig } from '../../base/app_config';
 import { NavigatorTransEvent, eventBus } from '../../utils/event_bus';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { clearUser, openStores, storeUser } from '../login/sign_in_test_kit';
 import { OverlayHost, openOverlay, overlayCount } from '../widgets/overlay_host';
 import { installBackKey } from '../widgets/overlay_test_kit';

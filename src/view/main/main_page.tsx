@@ -28,7 +28,7 @@ import { PageBoundary } from '../page/page_boundary';
 import { AppConfig } from '../../base/app_config';
 import { NavigatorTransEvent, useEventBus } from '../../utils/event_bus';
 import { Images } from '../../utils/images';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { kBrandColor } from '../../utils/theme_util';
 import { paths } from '../route_paths';

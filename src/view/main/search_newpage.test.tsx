@@ -6,7 +6,7 @@ import { standin } from '../../../jest/standin';
 import { UserModel } from '../../model/user_model';
 import { UserTools } from '../../tools/user_tool';
 import { StorageUtils, preferences } from '../../utils/storage_utils';
-import { installRecordingNavigator } from '../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 

@@ -11,7 +11,7 @@ import { kSearchHistoryKey, readSearchHistory, recordSearchWord, searchBody } fr
 import { productList } from '../../api/endpoints/goods';
 import { useLoad } from '../../api/use_load';
 import { AppConfig } from '../../base/app_config';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { StorageUtils, preferences } from '../../utils/storage_utils';
 import { Images } from '../../utils/images';

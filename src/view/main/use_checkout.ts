@@ -14,7 +14,7 @@ import {
   readPickedAddress,
   remarkText,
 } from './confirm_order_logic';
-import { PayMethod, PayType, callShopCartWXPay, configurePay, isPayAnswered } from './my/wallet/pay';
+import { PayMethod, PayType, callShopCartWXPay, configurePay, isPayAnswered } from '../../pay/pay';
 import { ChargeModel, weChatChargeModel } from './my/wallet/charge_type';
 import { addressList as addressRows } from '../../api/endpoints/address';
 import { checkoutLines } from '../../api/endpoints/cart';
@@ -29,8 +29,8 @@ import {
   RrfreshOrderCountEvent,
   eventBus,
 } from '../../utils/event_bus';
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { useAlive } from '../../utils/use_alive';
 import type { PageProps } from '../pages';
 import { paths } from '../route_paths';

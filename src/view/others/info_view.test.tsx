@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { InfoPage } from './info_view';
 import { DioManager } from '../../api/dio_manager';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { standin } from '../../../jest/standin';
 import { openStores, waitFor } from '../login/sign_in_test_kit';
 import { renderWithOverlays } from '../widgets/overlay_test_kit';

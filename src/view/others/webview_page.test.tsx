@@ -8,7 +8,7 @@ import { webBackAction } from './webview_frame';
 import { WebViewPage } from './webview_page';
 // eslint-disable-next-line import/no-duplicates
 import { WebViewPage as WebFramePage, frameSandbox } from './webview_page.web';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 
 type Handler = () => boolean | null | undefined;
 let handlers: Handler[];

@@ -1,6 +1,6 @@
 import { lazyStep } from './lazy_step';
 import { firstScreenDrawn, kAfterFirstScreenMs } from '../../utils/after_first_screen';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../shell/toast_util';
 
 const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
 const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

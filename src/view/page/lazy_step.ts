@@ -5,7 +5,7 @@
 // so the next tap tries again.
 import { kNetErrorMsg } from '../../api/http_error';
 import { afterFirstScreen } from '../../utils/after_first_screen';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { log } from '../../utils/log';
 
 /**

@@ -4,10 +4,10 @@ import { Pressable, Text, View } from 'react-native';
 
 import { PageCode, lazyPage, preloadPage } from './lazy_page';
 import { PageBoundary } from './page_boundary';
-import { AppNavigator } from '../../utils/app_navigator';
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { Routes } from '../../utils/router_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { AppNavigator } from '../../shell/app_navigator';
+import { NavigatorUtil } from '../../shell/navigator_util';
+import { Routes } from '../../shell/router_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { pages, type PageKey } from '../pages';
 import { OverlayHost, closeAllOverlays, openOverlay, overlayCount } from '../widgets/overlay_host';
 import { lookAgain } from '../widgets/overlay_test_kit';

@@ -3,8 +3,8 @@
 // (src/view/widgets/picture_pick.ts) picks and re-encodes the file before it comes here.
 import { DioManager, handleError } from '../../api/dio_manager';
 import { pictureUpload } from '../../api/endpoints/upload';
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { LoadingPage } from '../widgets/custom_loading';
 
 /** Every picture travels as plain bytes; the server reads what it is from the bytes themselves. */

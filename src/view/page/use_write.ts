@@ -9,8 +9,8 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 
 import { handleError, type HttpError } from '../../api/dio_manager';
 import { replyMsg, send, type Body, type Endpoint } from '../../api/endpoint';
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { ToastUtil } from '../../utils/toast_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { LoadingPage } from '../widgets/custom_loading';
 import { TapGuard, kTapHoldMs } from '../widgets/tap_guard';
 

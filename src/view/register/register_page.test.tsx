@@ -3,7 +3,7 @@ import axios from 'axios';
 
 import { RegisterPage } from './register_page';
 import { standin, standinOrigin } from '../../../jest/standin';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { StorageKeys, StorageUtils } from '../../utils/storage_utils';
 import { clearPrefs, openStores, waitFor } from '../login/sign_in_test_kit';
 import { overlayCount } from '../widgets/overlay_host';

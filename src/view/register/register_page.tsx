@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SignUpPage } from './signup_page';
 import { Images } from '../../utils/images';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { Utils } from '../../utils/utils';
 

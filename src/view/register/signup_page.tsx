@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type TextInput } from 'react-native';
 
 import { Images } from '../../utils/images';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { StorageKeys, StorageUtils } from '../../utils/storage_utils';
 import { checkRegister, registerCodeParam } from '../login/login_rules';
 import { register } from '../../api/endpoints/sign_in';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { SplashPage } from './splash_page';
 import { AppConfig } from '../../base/app_config';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { StorageUtils } from '../../utils/storage_utils';
 import { clearPrefs, clearUser, openStores, storeUser } from '../login/sign_in_test_kit';
 

@@ -18,7 +18,7 @@ import { splashNextRoute } from './splash_route';
 import { AppConfig } from '../../base/app_config';
 import { Images } from '../../utils/images';
 import { hideLaunchScreen } from '../../utils/launch_screen';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { StorageUtils } from '../../utils/storage_utils';
 import { Utils } from '../../utils/utils';

@@ -5,7 +5,7 @@ import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../utils/images';
 import { ScreenAdaper } from '../../utils/screen_adaper';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { AppText } from './text';
 import { TapGuard } from './tap_guard';
 

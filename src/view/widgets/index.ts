@@ -1,4 +1,4 @@
-// The shared UI kit in one import: `import { LoadStateLayout, LoadState, LoadingPage } from '../widgets'`.
+// The shared UI kit in one import: `import { LoadStateLayout, LoadState, LoadingPage } from '.'`.
 export { AppText, AppTextInput } from './text';
 export { OverlayHost, openOverlay, overlayCount, closeAllOverlays } from './overlay_host';
 export type { OverlayHandle, OverlayBackBehaviour } from './overlay_host';

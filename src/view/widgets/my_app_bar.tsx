@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Images } from '../../utils/images';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { TapGuard } from './tap_guard';
 
 export type BackButtonOptions = {

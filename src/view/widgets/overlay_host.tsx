@@ -11,13 +11,13 @@
 import { Component, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { OverlayHistory } from '../../utils/overlay_history';
 import { PageLife } from '../../utils/page_life';
 import { AppearanceDrawn, AppearanceScope } from './appearance';
 import { TapGuard } from './tap_guard';
 import { retryFailedLoads } from '../page/lazy_page';
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { log } from '../../utils/log';
 
 /** What the back key (and `NavigatorUtil.goBack`) does while an overlay is the top one. */

@@ -6,10 +6,10 @@ import { CustomAlert, showModalDialog } from './alert';
 import { closeAllOverlays, openOverlay, overlayCount } from './overlay_host';
 import { renderWithOverlays } from './overlay_test_kit';
 import { HttpError, handleError } from '../../api/dio_manager';
-import { AppNavigator } from '../../utils/app_navigator';
-import { NavigatorUtil } from '../../utils/navigator_util';
+import { AppNavigator } from '../../shell/app_navigator';
+import { NavigatorUtil } from '../../shell/navigator_util';
 import { PageLife, usePageKey } from '../../utils/page_life';
-import { Routes } from '../../utils/router_util';
+import { Routes } from '../../shell/router_util';
 import { useToMainScreen } from '../login/to_main_screen';
 import { pages, type PageKey } from '../pages';
 

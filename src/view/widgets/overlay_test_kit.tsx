@@ -3,7 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { BackHandler, View } from 'react-native';
 
-import { ToastHost } from '../../utils/toast_util';
+import { ToastHost } from '../../shell/toast_util';
 import { OverlayHost, closeAllOverlays } from './overlay_host';
 import { TapGuard } from './tap_guard';
 

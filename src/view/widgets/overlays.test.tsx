@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { NavigatorUtil } from '../../utils/navigator_util';
-import { Routes } from '../../utils/router_util';
+import { NavigatorUtil } from '../../shell/navigator_util';
+import { Routes } from '../../shell/router_util';
 import { CustomAlert, showModalDialog } from './alert';
 import { CustomBottomSheet, listSheetHeight, showModalBottomSheet } from './bottom_sheet';
 import { LoadingPage } from './custom_loading';

@@ -13,7 +13,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
-import { ToastUtil } from '../../utils/toast_util';
+import { ToastUtil } from '../../shell/toast_util';
 import { uploadPicture } from '../page/upload_picture';
 import { log } from '../../utils/log';
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Keyboard, PixelRatio, StyleSheet, Text } from 'react-native';
 
 import { Images } from '../../utils/images';
-import { Routes } from '../../utils/router_util';
+import { Routes } from '../../shell/router_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
-import { ToastHost } from '../../utils/toast_util';
+import { ToastHost } from '../../shell/toast_util';
 import { CartNumberView, stepCartNumber } from './cart_number';
 import { CustomButton } from './custom_button';
 import { CustomTextField, InputFormatters, TextEditingController } from './custom_textfield';

@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { CartPage } from './cart_page';
 import { standin } from '../../../../jest/standin';
 import { setLoginNavigator } from '../../../api/dio_manager';
-import { replyWith, signInAs } from '../my/wallet/configure_pay_test_kit';
+import { replyWith, signInAs } from '../../../pay/configure_pay_test_kit';
 import { CartInfoInEvent, NavigatorTransEvent, eventBus } from '../../../utils/event_bus';
 import { lookAgain, renderWithOverlays } from '../../widgets/overlay_test_kit';
 import { overlayCount } from '../../widgets/overlay_host';
 
-import { ToastUtil } from '../../../utils/toast_util';
-import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
+import { ToastUtil } from '../../../shell/toast_util';
+import { installRecordingNavigator } from '../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 const push = nav.push;

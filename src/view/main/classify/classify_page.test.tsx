@@ -17,9 +17,9 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 });
 
 // eslint-disable-next-line import/first
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../shell/toast_util';
 // eslint-disable-next-line import/first
-import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 const push = nav.push;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { productItemName, productItemPriceText } from './classify_logic';
 import type { ProductData } from '../../../model/home_model';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../shell/navigator_util';
 import { ImageLoadView } from '../../widgets/image_load';
 import { AppText } from '../../widgets/text';
 import { productDetailPath } from '../home/home_logic';

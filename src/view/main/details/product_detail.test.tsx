@@ -9,7 +9,7 @@ import { UserModel } from '../../../model/user_model';
 import { UserTools } from '../../../tools/user_tool';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { closeAllOverlays, overlayCount } from '../../widgets/overlay_host';
-import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../shell/navigator_test_kit';
 import { renderWithOverlays } from '../../widgets/overlay_test_kit';
 
 const nav = installRecordingNavigator();

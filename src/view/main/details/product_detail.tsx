@@ -32,7 +32,7 @@ import { AppConfig } from '../../../base/app_config';
 import type { ProductData } from '../../../model/home_model';
 import type { ListElement } from '../../../model/product_detail_model';
 import { Images } from '../../../utils/images';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../shell/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { setAndroidStatusBarColor } from '../../../utils/status_bar';
 import { kBrandColor } from '../../../utils/theme_util';

@@ -6,9 +6,9 @@ import { ProductData } from '../../../model/home_model';
 import { UserModel } from '../../../model/user_model';
 import { UserTools } from '../../../tools/user_tool';
 import { CartInfoInEvent, eventBus } from '../../../utils/event_bus';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../shell/toast_util';
 import { closeAllOverlays } from '../../widgets/overlay_host';
-import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 const push = nav.push;

@@ -7,7 +7,7 @@ import { PLItem } from './productpl_item';
 import { reviewList } from '../../../api/endpoints/goods_detail';
 import { useLoad } from '../../../api/use_load';
 import { NavigatorTransEvent, OrderStateListRefreshEvent, eventBus } from '../../../utils/event_bus';
-import { NavigatorUtil } from '../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../shell/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { setAndroidStatusBarColor } from '../../../utils/status_bar';
 import { kBrandColor } from '../../../utils/theme_util';

@@ -6,7 +6,7 @@ import { PLPage } from './productpl_page';
 import { standin } from '../../../../jest/standin';
 import { NavigatorTransEvent, OrderStateListRefreshEvent, eventBus } from '../../../utils/event_bus';
 import { OverlayHost, closeAllOverlays } from '../../widgets/overlay_host';
-import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 

@@ -3,9 +3,9 @@ import { RefreshControl } from 'react-native';
 
 import { HomePage } from './home_page';
 import { standin } from '../../../../jest/standin';
-import { ToastUtil } from '../../../utils/toast_util';
+import { ToastUtil } from '../../../shell/toast_util';
 
-import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../shell/navigator_test_kit';
 
 const { push } = installRecordingNavigator();
 

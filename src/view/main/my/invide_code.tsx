@@ -6,7 +6,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { AppConfig } from '../../../base/app_config';
 import { Images } from '../../../utils/images';
-import { Sharepage, shareLink } from '../../../utils/qv_sharepage';
+import { Sharepage, shareLink } from '../../../shell/qv_sharepage';
 import { showModalBottomSheet } from '../../widgets/bottom_sheet';
 import { baseAppBar } from '../../widgets/qv_base_appbar';
 import { AppText } from '../../widgets/text';

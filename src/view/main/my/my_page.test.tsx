@@ -10,7 +10,7 @@ import { kSysmsgDataKey } from '../../../tools/user_tool';
 import { RrfreshOrderCountEvent, UserInfoInEvent, eventBus } from '../../../utils/event_bus';
 import { clearPrefs, openStores, storeUser } from '../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../widgets/overlay_test_kit';
-import { installRecordingNavigator } from '../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 const push = nav.push;

@@ -1,7 +1,7 @@
 import { MyRouter } from './my_router';
 import { CartItemModel } from '../../../model/cart_model';
 import { OrderItemModel } from '../../../model/order_model';
-import { Routes } from '../../../utils/router_util';
+import { Routes } from '../../../shell/router_util';
 import { LoginRouter } from '../../login/login_router';
 
 beforeAll(() => {

@@ -1,7 +1,7 @@
 import type { CartItemModel } from '../../../model/cart_model';
 import type { OrderItemModel } from '../../../model/order_model';
-import type { QueryParams } from '../../../utils/route_row';
-import { bareRow, noQuery, row, routerPart } from '../../../utils/route_row';
+import type { QueryParams } from '../../../shell/route_row';
+import { bareRow, noQuery, row, routerPart } from '../../../shell/route_row';
 import type { RouteQuery } from '../../../utils/route_query';
 import {
   flagParam,

@@ -7,7 +7,7 @@ import { AddressDatum } from '../../../../model/address_model';
 import { AddressInEvent, eventBus } from '../../../../utils/event_bus';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 const goBackWithParameters = nav.goBackWithParameters;

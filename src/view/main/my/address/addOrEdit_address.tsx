@@ -28,7 +28,7 @@ import { AppConfig } from '../../../../base/app_config';
 import type { AddressDatum } from '../../../../model/address_model';
 import { AddressInEvent, eventBus } from '../../../../utils/event_bus';
 import { Images } from '../../../../utils/images';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { kBrandColor } from '../../../../utils/theme_util';
 import type { PageProps } from '../../../pages';
 import { InputFormatters, TextEditingController, CustomTextField } from '../../../widgets/custom_textfield';

@@ -7,12 +7,12 @@ import { setLoginNavigator } from '../../../../api/dio_manager';
 import { AppConfig } from '../../../../base/app_config';
 import { AddressDatum } from '../../../../model/address_model';
 import { AddressInEvent, eventBus } from '../../../../utils/event_bus';
-import { Routes } from '../../../../utils/router_util';
+import { Routes } from '../../../../shell/router_util';
 import { StorageUtils } from '../../../../utils/storage_utils';
 import { clearPrefs, openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { overlayCount } from '../../../widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 const push = nav.push;

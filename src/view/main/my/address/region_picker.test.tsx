@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { chooseRegion } from './region_picker';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { ToastUtil } from '../../../../shell/toast_util';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 
 let mockFailedFetches = 0;

@@ -5,13 +5,13 @@ import * as ImagePicker from 'expo-image-picker';
 import { standin } from '../../../../../jest/standin';
 import { carryUploadBytes } from '../../../../../jest/upload_bytes';
 import { OrderItemModel } from '../../../../model/order_model';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { ToastUtil } from '../../../../shell/toast_util';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { kAlbumRefusedText, kUploadFailedText } from '../../../widgets/picture_pick';
 import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { dbOrder, fixtureOrder } from './after_sales_test_kit';
 import { PublistComment } from './publist_comment';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 jest.mock('expo-image-picker', () => ({
   __esModule: true,

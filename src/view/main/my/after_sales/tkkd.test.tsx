@@ -5,7 +5,7 @@ import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { dbOrder, fixtureOrder } from './after_sales_test_kit';
 import { TKKD } from './tkkd';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const { goBack } = installRecordingNavigator();
 const { events, toLogin } = setUpOrderTests();

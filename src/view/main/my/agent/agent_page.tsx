@@ -6,7 +6,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { agentAdd, agentGetInfo } from '../../../../api/endpoints/account_forms';
 import { AppConfig } from '../../../../base/app_config';
 import { Images } from '../../../../utils/images';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { useAlive } from '../../../../utils/use_alive';
 import { useWrite } from '../../../page/use_write';
 import {

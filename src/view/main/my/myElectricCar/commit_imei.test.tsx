@@ -8,7 +8,7 @@ import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
 import { clearPrefs, openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { OverlayHost, overlayCount } from '../../../widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const { goBackWithParameters } = installRecordingNavigator();
 const TRACKERS = ['868120301234567', '868120301234568', '868120301234569', '862798050011223'];

@@ -9,7 +9,7 @@ import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
 import { kBrandColor } from '../../../../utils/theme_util';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { ToastUtil } from '../../../../shell/toast_util';
 import { Utils } from '../../../../utils/utils';
 import { useWrite } from '../../../page/use_write';
 import { CustomButton } from '../../../widgets/custom_button';

@@ -7,7 +7,7 @@ import { amapStandin } from '../../../../platform/amap_standin';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { fakeStandinDay, standinToday } from './electric_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const { pushResult, navigateTo } = installRecordingNavigator();
 installBackKey();

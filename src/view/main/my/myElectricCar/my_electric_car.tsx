@@ -16,9 +16,9 @@ import { isImeiNotConnected, kImeiOk, type LocationModel } from '../../../../mod
 import { AMapView, type AMapController, type AMapMarker } from '../../../../platform/amap';
 import { Images } from '../../../../utils/images';
 import { decimalText } from '../../../../utils/json_types';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { kBrandColor } from '../../../../utils/theme_util';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { ToastUtil } from '../../../../shell/toast_util';
 import { Utils } from '../../../../utils/utils';
 import type { PageProps } from '../../../pages';
 import { paths } from '../../../route_paths';

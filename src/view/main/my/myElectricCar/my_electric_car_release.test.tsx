@@ -5,7 +5,7 @@ import { standin } from '../../../../../jest/standin';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { fakeStandinDay } from './electric_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 // A build for a real server with no map module linked: the page says the map is not available instead of
 // drawing a made-up one, and the rest of it works.

@@ -5,11 +5,11 @@ import { View } from 'react-native';
 import { RecordListPage } from './record_list';
 import { standin } from '../../../../../jest/standin';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
-import { ToastHost } from '../../../../utils/toast_util';
+import { ToastHost } from '../../../../shell/toast_util';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { fakeStandinDay, standinDayText } from './electric_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const { navigateTo } = installRecordingNavigator();
 installBackKey();

@@ -15,15 +15,15 @@ import {
   UserInfoInEvent,
   eventBus,
 } from '../../../../utils/event_bus';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
+import { ToastUtil } from '../../../../shell/toast_util';
 import { Utils } from '../../../../utils/utils';
 import { CustomAlert } from '../../../widgets/alert';
 import { CustomBottomSheet } from '../../../widgets/bottom_sheet';
 import { LoadingPage, type LoadingHandle } from '../../../widgets/custom_loading';
 import { useWrite } from '../../../page/use_write';
 import { paths } from '../../../route_paths';
-import { PayMethod, PayType, configurePay } from '../wallet/pay';
+import { PayMethod, PayType, configurePay } from '../../../../pay/pay';
 import {
   type OrderAction,
   type OrderKind,

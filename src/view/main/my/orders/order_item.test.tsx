@@ -5,7 +5,7 @@ import { standin } from '../../../../../jest/standin';
 import { AppConfig } from '../../../../base/app_config';
 import { OrderItemModel } from '../../../../model/order_model';
 import { wechatStandin } from '../../../../platform/wechat_standin';
-import { ToastHost, ToastUtil } from '../../../../utils/toast_util';
+import { ToastHost, ToastUtil } from '../../../../shell/toast_util';
 import { storeUser } from '../../../login/sign_in_test_kit';
 import { OverlayHost, overlayCount } from '../../../widgets/overlay_host';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
@@ -15,7 +15,7 @@ import { OrderItem } from './order_item';
 import { OrderSSItem } from './order_ss_item';
 import { bodies, orderRow, settle, setUpOrderTests } from './order_test_kit';
 import { OrderTKItem } from './order_tk_item';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 const push = nav.push;

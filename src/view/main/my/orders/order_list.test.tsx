@@ -6,7 +6,7 @@ import { overlayCount } from '../../../widgets/overlay_host';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { OrderList, OrderSSList, TKOrderList } from './order_list';
 import { bodies, orderRow, settle, setUpOrderTests } from './order_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 const goBack = nav.goBack;

@@ -14,7 +14,7 @@ import {
   eventBus,
   useEventBus,
 } from '../../../../utils/event_bus';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { EmptyView } from '../../../widgets/empty_view';
 import { LoadState, LoadStateLayout } from '../../../widgets/load_state_layout';
 import { OrderItem, type OrderCardProps } from './order_item';

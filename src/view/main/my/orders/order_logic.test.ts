@@ -21,7 +21,7 @@ import {
 } from './order_logic';
 import { AppConfig } from '../../../../base/app_config';
 import { OrderItemModel, operTypeText } from '../../../../model/order_model';
-import { PayMethod } from '../wallet/configure_pay';
+import { PayMethod } from '../../../../pay/configure_pay';
 
 const order = (fields: Record<string, unknown> = {}) =>
   OrderItemModel.from({

@@ -7,7 +7,7 @@ import { AppConfig } from '../../../../base/app_config';
 import { type OrderItemModel, kPayTypePoints } from '../../../../model/order_model';
 import { decimalText } from '../../../../utils/json_types';
 import { Utils } from '../../../../utils/utils';
-import { PayMethod } from '../../../../utils/pay_kinds';
+import { PayMethod } from '../../../../pay/pay_kinds';
 
 /** One tab of an order page: the list's filter value and the tab's title. */
 export class OrderTitle {

@@ -6,7 +6,7 @@ import { OrderSSPage, ordersState as flashTabs } from './order_ss_page';
 import { isSidewaysDrag, tabAfterSwipe } from './order_tabs_page';
 import { bodies, settle, setUpOrderTests } from './order_test_kit';
 import { TKOrderPage, ordersState as refundTabs } from './tk_order_page';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 const push = nav.push;

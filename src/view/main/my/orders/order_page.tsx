@@ -1,5 +1,5 @@
 // The express orders page "/orderPage": "我的订单" with five status tabs and the refund rules at the right.
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { paths } from '../../../route_paths';
 import { OrderList } from './order_list';
 import { kOrderStatusTabs, type OrderTitle } from './order_logic';

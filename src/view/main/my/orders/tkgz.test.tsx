@@ -6,9 +6,9 @@ import { standin } from '../../../../../jest/standin';
 import { openStores, waitFor } from '../../../login/sign_in_test_kit';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { DioManager } from '../../../../api/dio_manager';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { kBrandColor } from '../../../../utils/theme_util';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { ToastUtil } from '../../../../shell/toast_util';
 
 beforeAll(openStores);
 beforeEach(async () => {

@@ -7,7 +7,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { Body, Endpoint } from '../../../../api/endpoint';
 import { useLoad, type LoadResult } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { TextEditingController } from '../../../widgets/custom_textfield';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';

@@ -7,7 +7,7 @@ import { AppConfig } from '../../../../base/app_config';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { AgentPage, checkAgent } from '../agent/agent_page';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const { goBack, navigateTo } = installRecordingNavigator();
 installBackKey();

@@ -5,7 +5,7 @@ import { ChangePassword, checkPasswordChange } from './change_password';
 import { standin, standinOrigin } from '../../../../../jest/standin';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const { goBack } = installRecordingNavigator();
 installBackKey();

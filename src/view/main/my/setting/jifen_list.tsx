@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { PointsEndpoints } from '../../../../api/endpoints/points';
 import type { PointsRecordDatum } from '../../../../model/jifen_list_model';
 import { NavigatorTransEvent, eventBus } from '../../../../utils/event_bus';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { PointsRecordRow, UserRecordsLayout, useUserRecords } from './points_list_parts';
 import { LongList } from '../../../widgets/long_list';
 

@@ -6,7 +6,7 @@ import { storeUser } from '../../../login/sign_in_test_kit';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { MyIntegral } from './my_integral';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const { push, goBack } = installRecordingNavigator();
 const { events, toLogin } = setUpOrderTests();

@@ -4,14 +4,14 @@ import { View } from 'react-native';
 
 import { standin } from '../../../../../jest/standin';
 import { carryUploadBytes } from '../../../../../jest/upload_bytes';
-import { ToastHost } from '../../../../utils/toast_util';
+import { ToastHost } from '../../../../shell/toast_util';
 import { OverlayHost } from '../../../widgets/overlay_host';
 import { renderWithOverlays } from '../../../widgets/overlay_test_kit';
 import { bodies, settle, setUpOrderTests } from '../orders/order_test_kit';
 import { SettingWX } from './setting_wx';
 import { SettingYH } from './setting_yh';
 import { SettingZFB } from './setting_zfb';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 jest.mock('expo-image-picker', () => ({
   __esModule: true,

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { PointsEndpoints } from '../../../../api/endpoints/points';
 import { AppConfig } from '../../../../base/app_config';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { useWrite } from '../../../page/use_write';
 import { CustomTextField } from '../../../widgets/custom_textfield';
 import { ImageLoadView } from '../../../widgets/image_load';

@@ -1,7 +1,7 @@
 // The phone-number change, second step. The server has no way to change the sign-in number, so "完成"
 // sends nothing and says so, rather than looking like a change that happened.
 import { PhoneStep } from './setting_pho';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { ToastUtil } from '../../../../shell/toast_util';
 
 export const kPhoneChangeUnsupported = '暂不支持修改手机号，请联系客服';
 

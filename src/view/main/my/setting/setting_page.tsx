@@ -2,7 +2,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SettingCell } from './setting_cell';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { paths } from '../../../route_paths';
 

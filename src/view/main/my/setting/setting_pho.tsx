@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { WideButton } from './account_widgets';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { kBrandColor } from '../../../../utils/theme_util';
 import { CustomTextField, TextEditingController } from '../../../widgets/custom_textfield';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';

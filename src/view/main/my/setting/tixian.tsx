@@ -5,8 +5,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '../../../../base/app_config';
 import { monotonicNow } from '../../../../utils/clock';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
+import { ToastUtil } from '../../../../shell/toast_util';
 import { kDividerColor } from '../../../../utils/theme_util';
 import { CustomTextField } from '../../../widgets/custom_textfield';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PointsEndpoints } from '../../../../api/endpoints/points';
 import type { VipMemberDatum } from '../../../../model/list_vip_model';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { ImageLoadView } from '../../../widgets/image_load';
 import { AppText } from '../../../widgets/text';
 import { paths } from '../../../route_paths';

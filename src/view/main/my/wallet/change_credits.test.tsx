@@ -5,7 +5,7 @@ import { standin } from '../../../../../jest/standin';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
 import { openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const { goBackWithParameters } = installRecordingNavigator();
 installBackKey();

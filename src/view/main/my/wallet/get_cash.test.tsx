@@ -6,7 +6,7 @@ import { AppConfig } from '../../../../base/app_config';
 import { StorageUtils } from '../../../../utils/storage_utils';
 import { clearPrefs, openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const nav = installRecordingNavigator();
 installBackKey();

@@ -10,7 +10,7 @@ import { withdrawRecover, withdrawSetDetails } from '../../../../api/endpoints/w
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { CashDetailModel } from '../../../../model/cash_detail_model';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { StorageUtils } from '../../../../utils/storage_utils';
 import { Utils } from '../../../../utils/utils';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';

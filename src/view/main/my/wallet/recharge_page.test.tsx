@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { ChargeModel } from './charge_type';
-import * as pay from './configure_pay';
+import * as pay from '../../../../pay/configure_pay';
 import { RechargePage } from './recharge_page';
 import { WalletPage } from './wallet_page';
 import { standin } from '../../../../../jest/standin';

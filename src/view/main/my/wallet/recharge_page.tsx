@@ -4,12 +4,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { ChargeModel, ChargeTypeItem } from './charge_type';
-import { PayMethod, PayType, configurePay } from './pay';
+import { PayMethod, PayType, configurePay } from '../../../../pay/pay';
 import { balanceAfterRecharge, checkRecharge, markChosen } from './wallet_logic';
 import { AppConfig } from '../../../../base/app_config';
 import { RefreshAccountMoneyEvent, eventBus } from '../../../../utils/event_bus';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
-import { ToastUtil } from '../../../../utils/toast_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
+import { ToastUtil } from '../../../../shell/toast_util';
 import { Utils } from '../../../../utils/utils';
 import { CustomTextField } from '../../../widgets/custom_textfield';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';

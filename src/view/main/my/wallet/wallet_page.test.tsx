@@ -7,7 +7,7 @@ import { RefreshAccountMoneyEvent, eventBus } from '../../../../utils/event_bus'
 import { StorageKeys, StorageUtils } from '../../../../utils/storage_utils';
 import { clearPrefs, clearUser, openStores, storeUser } from '../../../login/sign_in_test_kit';
 import { installBackKey, renderWithOverlays } from '../../../widgets/overlay_test_kit';
-import { installRecordingNavigator } from '../../../../utils/navigator_test_kit';
+import { installRecordingNavigator } from '../../../../shell/navigator_test_kit';
 
 const { push, pushResult } = installRecordingNavigator();
 installBackKey();

@@ -9,7 +9,7 @@ import { walletUserDetails } from '../../../../api/endpoints/wallet';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import { RefreshAccountMoneyEvent, useEventBus } from '../../../../utils/event_bus';
-import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { StorageKeys, StorageUtils } from '../../../../utils/storage_utils';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';

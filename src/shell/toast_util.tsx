@@ -2,10 +2,10 @@ import { useSyncExternalStore } from 'react';
 import { Dimensions } from 'react-native';
 import type { ToastShowParams } from 'react-native-toast-message';
 
-import { afterFirstScreen } from './after_first_screen';
+import { afterFirstScreen } from '../utils/after_first_screen';
 import type { ToastKind } from './toast_host';
 import { loadToastHost, toastHostNow, type ToastHostModule } from './toast_host_load';
-import { log } from './log';
+import { log } from '../utils/log';
 
 // All feedback the user reads goes through these toasts, drawn by the one host in the app root. Where the
 // host's code comes later (the web fetches it once the first screen has drawn), what is asked meanwhile waits

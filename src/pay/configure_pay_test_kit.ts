@@ -1,11 +1,11 @@
 // Test helpers of the payment pages: a signed-in stand-in user, and waiting for real replies.
 import { act } from '@testing-library/react-native';
 
-import { DioManager, NetMethod } from '../../../../api/dio_manager';
-import { AppConfig } from '../../../../base/app_config';
-import { UserModel } from '../../../../model/user_model';
-import { UserTools } from '../../../../tools/user_tool';
-import { StorageUtils } from '../../../../utils/storage_utils';
+import { DioManager, NetMethod } from '../api/dio_manager';
+import { AppConfig } from '../base/app_config';
+import { UserModel } from '../model/user_model';
+import { UserTools } from '../tools/user_tool';
+import { StorageUtils } from '../utils/storage_utils';
 
 /** Stand-in fixture users by id: their tokens are "tok-user-<id>". */
 export async function signInAs(userId: number, fields: Record<string, unknown> = {}): Promise<UserModel> {

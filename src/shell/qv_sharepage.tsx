@@ -3,13 +3,13 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { Images } from './images';
+import { Images } from '../utils/images';
 import { NavigatorUtil } from './navigator_util';
-import { ScreenAdaper } from './screen_adaper';
+import { ScreenAdaper } from '../utils/screen_adaper';
 import { AppConfig } from '../base/app_config';
 import { wechat, type WeChatScene } from '../platform/wechat';
 import { AppText } from '../view/widgets/text';
-import { log } from './log';
+import { log } from '../utils/log';
 
 /** The two targets, in sheet order, with the share code each sends. */
 export const kShareTargets = [

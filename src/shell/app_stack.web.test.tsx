@@ -12,7 +12,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { createAppStackNavigator, type AppStackScreenProps } from './app_stack.web';
 import { NavigatorUtil } from './navigator_util';
-import { PageKeyContext, PageLife } from './page_life';
+import { PageKeyContext, PageLife } from '../utils/page_life';
 import { Routes } from './router_util';
 import { pages, type PageKey } from '../view/pages';
 import { paths } from '../view/route_paths';

@@ -1,6 +1,6 @@
 import { PayUtil, payAnswerLimits, type PayOutcome } from './pay_util';
-import { ToastUtil } from './toast_util';
-import { Utils } from './utils';
+import { ToastUtil } from '../shell/toast_util';
+import { Utils } from '../utils/utils';
 import { WxPayModel } from '../model/wx_pay_model';
 import { alipay } from '../platform/alipay';
 import { alipayStandin } from '../platform/alipay_standin';

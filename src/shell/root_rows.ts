@@ -1,5 +1,5 @@
 // The rows of the table outside the two parts: the main page and the in-app browser.
-import { textParam } from './route_query';
+import { textParam } from '../utils/route_query';
 import { bareRow, noQuery, row } from './route_row';
 
 export const rootRows = {

@@ -31,9 +31,9 @@ import {
   type StackParamList,
 } from './app_router';
 import { createAppStackNavigator, kStackTransitions, type AppStackScreenProps } from './app_stack';
-import { PageKeyContext } from './page_life';
-import { splitRoutePath } from './route_query';
-import { hideLaunchScreen } from './launch_screen';
+import { PageKeyContext } from '../utils/page_life';
+import { splitRoutePath } from '../utils/route_query';
+import { hideLaunchScreen } from '../utils/launch_screen';
 import { Routes } from './router_util';
 import { PageCode } from '../view/page/lazy_page';
 import { PageBoundary } from '../view/page/page_boundary';

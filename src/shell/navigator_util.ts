@@ -2,9 +2,9 @@
 import { Keyboard, Platform } from 'react-native';
 
 import { rootRows } from './root_rows';
-import { buildQuery, encodeQueryValue } from './route_query';
+import { buildQuery, encodeQueryValue } from '../utils/route_query';
 import { Routes } from './router_util';
-import { log } from './log';
+import { log } from '../utils/log';
 
 export { buildQuery, encodeQueryValue };
 

@@ -9,27 +9,21 @@ import {
   kCallbackFailedCode,
   kCallbackFailedMsg,
   kTokenExpiredCode,
-} from '../../../../api/dio_manager';
-import { send, type Body, type Endpoint, type Envelope } from '../../../../api/endpoint';
-import { aliPay, applyMember, orderAdd, shopPay, wxPay } from '../../../../api/endpoints/pay';
-import { AppConfig } from '../../../../base/app_config';
-import { WxPayModel } from '../../../../model/wx_pay_model';
-import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
-import {
-  PayMethod,
-  PayType,
-  type OrderMap,
-  type PayCallback,
-  type PayOutcome,
-} from '../../../../utils/pay_kinds';
-import { PayUtil } from '../../../../utils/pay_util';
-import { ToastUtil } from '../../../../utils/toast_util';
-import { LoadingPage } from '../../../widgets/custom_loading';
-import { log } from '../../../../utils/log';
+} from '../api/dio_manager';
+import { send, type Body, type Endpoint, type Envelope } from '../api/endpoint';
+import { aliPay, applyMember, orderAdd, shopPay, wxPay } from '../api/endpoints/pay';
+import { AppConfig } from '../base/app_config';
+import { WxPayModel } from '../model/wx_pay_model';
+import { UserInfoInEvent, eventBus } from '../utils/event_bus';
+import { PayMethod, PayType, type OrderMap, type PayCallback, type PayOutcome } from './pay_kinds';
+import { PayUtil } from './pay_util';
+import { ToastUtil } from '../shell/toast_util';
+import { LoadingPage } from '../view/widgets/custom_loading';
+import { log } from '../utils/log';
 
-export { isPayAnswered, type PayCallback, type PayOutcome } from '../../../../utils/pay_kinds';
+export { isPayAnswered, type PayCallback, type PayOutcome } from './pay_kinds';
 
-export { PayMethod, PayType, type OrderMap } from '../../../../utils/pay_kinds';
+export { PayMethod, PayType, type OrderMap } from './pay_kinds';
 
 const notOffered = (): Promise<PayOutcome> => Promise.resolve('notOffered');
 

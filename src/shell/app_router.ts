@@ -6,12 +6,12 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import type { NavigationState } from '@react-navigation/native';
 
-import { clip } from './log_text';
-import { OverlayHistory } from './overlay_history';
-import { PageLife } from './page_life';
-import { splitRoutePath, type RouteQuery } from './route_query';
+import { clip } from '../utils/log_text';
+import { OverlayHistory } from '../utils/overlay_history';
+import { PageLife } from '../utils/page_life';
+import { splitRoutePath, type RouteQuery } from '../utils/route_query';
 import type { PageKey, PageProps } from '../view/pages';
-import { log } from './log';
+import { log } from '../utils/log';
 
 /** The page a path opens and the props its row read for it. */
 export type RouteTarget = { [K in PageKey]: { page: K; props: PageProps[K] } }[PageKey];

@@ -1,7 +1,7 @@
 // On the web the toast host is fetched once the first screen has drawn (or with an earlier toast), so that
 // the first screen does not carry the toast library and its animations.
 import type { ToastHostModule } from './toast_host_load';
-import { loadOnce } from './load_once';
+import { loadOnce } from '../utils/load_once';
 import { withMotion } from '../view/web_bundle/motion_load';
 
 export type { ToastHostModule };

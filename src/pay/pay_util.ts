@@ -5,13 +5,13 @@
 // answer of the payment app (true paid, false refused or cancelled), at most once per payment.
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
-import { Utils } from './utils';
-import { ToastUtil } from './toast_util';
+import { Utils } from '../utils/utils';
+import { ToastUtil } from '../shell/toast_util';
 import type { WxPayModel } from '../model/wx_pay_model';
 import { alipay, AlipayResultStatus, type AlipayResult } from '../platform/alipay';
 import { wechat, WeChatErrCode, type WeChatPayParams, type WeChatResponse } from '../platform/wechat';
 import type { PayCallback, PayOutcome } from './pay_kinds';
-import { log } from './log';
+import { log } from '../utils/log';
 
 export { isPayAnswered, type PayCallback, type PayOutcome } from './pay_kinds';
 

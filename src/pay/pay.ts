@@ -1,11 +1,11 @@
 // The pages' door to the payment dispatcher (configure_pay.ts). Paying brings the dispatcher, the payment
 // apps' layers and their stand-ins, none of which a page needs before its pay button is tapped, so they are a
 // group of their own, fetched once the first screen has drawn and asked for again at the tap.
-import type { OrderMap, PayCallback, PayMethod, PayOutcome, PayType } from '../../../../utils/pay_kinds';
-import { lazyStep } from '../../../page/lazy_step';
+import type { OrderMap, PayCallback, PayMethod, PayOutcome, PayType } from './pay_kinds';
+import { lazyStep } from '../view/page/lazy_step';
 
-export { PayMethod, PayType, isPayAnswered } from '../../../../utils/pay_kinds';
-export type { OrderMap, PayCallback, PayOutcome } from '../../../../utils/pay_kinds';
+export { PayMethod, PayType, isPayAnswered } from './pay_kinds';
+export type { OrderMap, PayCallback, PayOutcome } from './pay_kinds';
 
 const dispatcher = lazyStep(() => import('./configure_pay'), 'payment dispatcher');
 

@@ -1,5 +1,5 @@
 // What pages name of a payment, without the payment code itself: the dispatcher, the payment apps' layers
-// and their stand-ins load only when a payment starts (src/view/main/my/wallet/pay.ts).
+// and their stand-ins load only when a payment starts (pay.ts).
 
 export type PayCallback = (paid: boolean) => void;
 

@@ -5,7 +5,7 @@
 // renamed on one side breaks the typecheck, and the row test (`src/view/route_paths.test.tsx`) walks every
 // builder back through its row's reader.
 import type { AppRouter, RouteHandler, RouteTarget } from './app_router';
-import { buildQuery, type RouteQuery } from './route_query';
+import { buildQuery, type RouteQuery } from '../utils/route_query';
 import type { RouterProvider } from './router_provider';
 
 /** Props of a page that takes no inputs. */

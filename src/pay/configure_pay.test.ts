@@ -7,16 +7,16 @@ import {
   type PayOutcome,
 } from './configure_pay';
 import { replyWith, signInAs } from './configure_pay_test_kit';
-import { standin } from '../../../../../jest/standin';
-import { setLoginNavigator } from '../../../../api/dio_manager';
-import { AppConfig } from '../../../../base/app_config';
-import { alipayStandin } from '../../../../platform/alipay_standin';
-import { wechatStandin } from '../../../../platform/wechat_standin';
-import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
-import { payAnswerLimits } from '../../../../utils/pay_util';
-import { ToastUtil } from '../../../../utils/toast_util';
-import { LoadingPage } from '../../../widgets/custom_loading';
-import { overlayCount } from '../../../widgets/overlay_host';
+import { standin } from '../../jest/standin';
+import { setLoginNavigator } from '../api/dio_manager';
+import { AppConfig } from '../base/app_config';
+import { alipayStandin } from '../platform/alipay_standin';
+import { wechatStandin } from '../platform/wechat_standin';
+import { UserInfoInEvent, eventBus } from '../utils/event_bus';
+import { payAnswerLimits } from './pay_util';
+import { ToastUtil } from '../shell/toast_util';
+import { LoadingPage } from '../view/widgets/custom_loading';
+import { overlayCount } from '../view/widgets/overlay_host';
 
 const toast = jest.spyOn(ToastUtil, 'showToast').mockImplementation(() => undefined);
 const shows = jest.spyOn(LoadingPage, 'show');

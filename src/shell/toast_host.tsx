@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
-import { kToastGreen, kToastGrey } from './theme_util';
+import { kToastGreen, kToastGrey } from '../utils/theme_util';
 
 /** The toasts this host draws; toast_util names one in each request. */
 export type ToastKind = 'qhShort' | 'qhCart' | 'qhBottom';
