@@ -6,6 +6,7 @@ import { CustomAlert, showModalDialog } from './alert';
 import { openOverlay, overlayCount } from './overlay_host';
 import { installBackKey, renderWithOverlays } from './overlay_test_kit';
 import { TapGuard, kTapHoldMs } from './tap_guard';
+import { fakeWallClockAt } from '../../../jest/wall_clock';
 
 installBackKey();
 beforeEach(() => TapGuard.clear());
@@ -137,26 +138,7 @@ test('the alert buttons of an overlay that opened over a closing one wait too', 
 test('a hold ends on time when the wall clock is set back while it lasts', async () => {
   TapGuard.hold();
   // Only the wall clock moves: two hours back, as a phone whose time is corrected.
-  jest.useFakeTimers({
-    now: Date.now() - 2 * 3600 * 1000,
-    advanceTimers: true,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  fakeWallClockAt(Date.now() - 2 * 3600 * 1000);
   try {
     await wait(kTapHoldMs + 20);
     expect(TapGuard.isHeld()).toBe(false);
