@@ -94,7 +94,8 @@ async function main() {
   exportBaseline('web', baseDist);
 
   const results = { date: new Date().toISOString(), runs: RUNS, viewport: VIEW };
-  const notMap = (f) => !f.endsWith('.map');
+  // The packed siblings (".br") are other forms of the same files, not more of the export.
+  const notMap = (f) => !f.endsWith('.map') && !f.endsWith('.br');
   const appFirst = firstScreenScripts(appDist);
   results.size = {
     app: { firstScreen: sizes(appFirst), export: sizes(allFiles(appDist, notMap)).raw },

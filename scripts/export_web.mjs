@@ -9,6 +9,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const dist = path.resolve(root, process.env.QH_DIST_DIR || 'dist');
@@ -111,6 +112,7 @@ child.on('exit', (code) => {
   if (code !== 0) process.exit(code ?? 1);
   if (mapsDir) moveMapsOut(dist, mapsDir);
   preloadFirstScreen(dist);
+  packScripts(dist);
   fs.writeFileSync(stampFile, stamp);
   fs.writeFileSync(settingsFile, settings);
   console.log(`web export written in ${Math.round((Date.now() - started) / 1000)} s`);
@@ -171,4 +173,30 @@ function preloadFirstScreen(distDir) {
   const at = html.indexOf('<script');
   const head = at >= 0 && at < html.indexOf('</head>') ? at : html.indexOf('</head>');
   fs.writeFileSync(file, html.slice(0, head) + [...pictures, ...chunks].join('') + html.slice(head));
+}
+
+/**
+ * Each script, page and data file of the export also packed as "<file>.br" at brotli's highest quality,
+ * which is too slow to run per request: the server sends the packed file to browsers that take brotli. Run
+ * after every other change to the files, since the server trusts a packed file only when it is the newer.
+ */
+function packScripts(distDir) {
+  const packable = /\.(js|html|json|css|svg)$/;
+  const walkFiles = (d) =>
+    fs.readdirSync(d, { withFileTypes: true }).flatMap((e) => {
+      const p = path.join(d, e.name);
+      return e.isDirectory() ? walkFiles(p) : [p];
+    });
+  for (const file of walkFiles(distDir)) {
+    if (!packable.test(file)) continue;
+    const bytes = fs.readFileSync(file);
+    if (bytes.length < 1024) continue;
+    const packed = zlib.brotliCompressSync(bytes, {
+      params: {
+        [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+        [zlib.constants.BROTLI_PARAM_SIZE_HINT]: bytes.length,
+      },
+    });
+    fs.writeFileSync(file + '.br', packed);
+  }
 }

@@ -80,6 +80,11 @@ function sendFile(reply: any, file: string, urlPath: string, acceptEncoding: str
   reply.header('vary', 'accept-encoding');
   if (/\bbr\b/.test(acceptEncoding)) {
     reply.header('content-encoding', 'br');
+    const packed = precompressed(file);
+    if (packed) {
+      stream.destroy();
+      return reply.send(fs.createReadStream(packed));
+    }
     return reply.send(stream.pipe(zlib.createBrotliCompress({ params: kBrotliParams })));
   }
   if (/\bgzip\b/.test(acceptEncoding)) {
@@ -89,7 +94,22 @@ function sendFile(reply: any, file: string, urlPath: string, acceptEncoding: str
   return reply.send(stream);
 }
 
+// Fast enough to compress each reply as it goes; the export's own files come packed harder (below).
 const kBrotliParams = { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 };
+
+/**
+ * The export's sibling "<file>.br", packed once at the highest quality when the export was built, as a
+ * static host serves pre-packed files; used only while it is at least as new as the file it packs, so a file
+ * changed after the export is never answered with its old bytes.
+ */
+function precompressed(file: string): string | undefined {
+  try {
+    const packed = fs.statSync(file + '.br');
+    return packed.mtimeMs >= fs.statSync(file).mtimeMs ? file + '.br' : undefined;
+  } catch {
+    return undefined;
+  }
+}
 
 // Passwords stay out of the request log and the console, as they stay out of the app's own log: the log is
 // read by tests and roads and printed when verbose, and a password has no business in either.

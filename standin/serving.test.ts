@@ -116,3 +116,36 @@ test.each([
 ])('a file under /assets/ named %s is cached as %s', (name, cache) => {
   expect(cacheControlFor('/assets/assets/images/' + name, '/d/assets/assets/images/' + name)).toBe(cache);
 });
+
+describe('packed siblings from the export', () => {
+  const name = '/_expo/static/js/web/page-0123456789abcdef0123456789abcdef.js';
+  const file = path.join(dist, name);
+  const text = 'var page = ' + JSON.stringify('购物车 '.repeat(3000)) + ';\n';
+  // A marker that on-the-fly compression could never produce, so the test knows which bytes went out.
+  const packedText = text.replace('var page', 'var PACK');
+
+  function writeBoth(packedAgeMs: number) {
+    fs.writeFileSync(file, text);
+    fs.writeFileSync(file + '.br', zlib.brotliCompressSync(Buffer.from(packedText)));
+    const now = Date.now() / 1000;
+    fs.utimesSync(file, now, now);
+    fs.utimesSync(file + '.br', now + packedAgeMs / 1000, now + packedAgeMs / 1000);
+  }
+
+  test.each([
+    ['newer than the file: sent as packed', 1000, packedText],
+    ['older than the file: the file is packed afresh', -60_000, text],
+  ])('a ".br" %s', async (_case, age, expected) => {
+    writeBoth(age);
+    const r = await get(name, 'gzip, br');
+    expect(r.headers['content-encoding']).toBe('br');
+    expect(zlib.brotliDecompressSync(r.body).toString() === expected).toBe(true);
+  });
+
+  test('a browser without brotli gets gzip of the file itself', async () => {
+    writeBoth(1000);
+    const r = await get(name, 'gzip');
+    expect(r.headers['content-encoding']).toBe('gzip');
+    expect(zlib.gunzipSync(r.body).toString() === text).toBe(true);
+  });
+});
