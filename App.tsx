@@ -8,7 +8,7 @@ import { main } from './src/main';
 import { OverlayHost } from './src/view/widgets/overlay_host';
 import { StandinSheetOverlays } from './src/view/widgets/standin_sheet_overlays';
 import { MyApp } from './src/my_app';
-import { kBrandColor } from './src/utils/theme_util';
+import { Colours, kBrandColor } from './src/utils/theme_util';
 import { ToastHost } from './src/shell/toast_util';
 import { log } from './src/utils/log';
 
@@ -82,15 +82,15 @@ function StartUpScreen({ phase, onRetry }: { phase: Phase; onRetry: () => void }
 const styles = StyleSheet.create({
   root: { flex: 1 },
   brand: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: kBrandColor },
-  title: { color: '#fff', fontSize: 28 },
-  message: { color: '#fff', fontSize: 14, marginTop: 24, marginHorizontal: 32, textAlign: 'center' },
+  title: { color: Colours.white, fontSize: 28 },
+  message: { color: Colours.white, fontSize: 14, marginTop: 24, marginHorizontal: 32, textAlign: 'center' },
   retry: {
     marginTop: 20,
     paddingHorizontal: 36,
     paddingVertical: 10,
     borderRadius: 20,
     borderWidth: 1,
-    borderColor: '#fff',
+    borderColor: Colours.white,
   },
-  retryText: { color: '#fff', fontSize: 16 },
+  retryText: { color: Colours.white, fontSize: 16 },
 });

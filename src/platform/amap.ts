@@ -12,6 +12,7 @@ import { amapNotLinkedSdk, gaodeMapSdk, linkedGaodeMap } from './amap_native';
 import { amapStandinSetup } from './amap_standin_setup';
 import type { AMapSdk, AMapViewProps } from './amap_types';
 import { choosePlatform, kPlatformStandins } from './platform_choice';
+import { Colours } from '../utils/theme_util';
 
 export type * from './amap_types';
 
@@ -60,5 +61,5 @@ export const amap: AMapSdk = choosePlatform<AMapSdk>(
 export const AMapView = amap.MapView;
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, minHeight: 120, backgroundColor: '#EEF2E6' },
+  waiting: { flex: 1, minHeight: 120, backgroundColor: Colours.mapLand },
 });

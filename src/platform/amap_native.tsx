@@ -8,19 +8,12 @@
 // of metres off in mainland China, so the map's position always comes from the map module itself.
 
 import { useEffect, useRef, useState, type ComponentType, type ReactNode, type Ref } from 'react';
-import {
-  StyleSheet,
-  Text,
-  View,
-  type ImageSourcePropType,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import type { AMapController, AMapPrivacy, AMapSdk, AMapViewProps, LatLng } from './amap_types';
+import { MapUnavailableView } from './amap_unavailable';
 
-/** The text of a map that cannot be drawn in this build. */
-export const kMapUnavailable = '地图暂不可用';
+export { amapNotLinkedSdk, kMapUnavailable, MapUnavailableView } from './amap_unavailable';
 
 /** expo-gaode-map's map types, by the numbers its MapType enum gives them. */
 const kGaodeMapType: Record<NonNullable<AMapViewProps['mapType']>, number> = {
@@ -92,24 +85,6 @@ export type GaodeMapPackage = {
 export function linkedGaodeMap(): GaodeMapPackage | null {
   return null;
 }
-
-/** The view of a build without a map: the page around it still works. */
-export function MapUnavailableView({ style, testID }: Pick<AMapViewProps, 'style' | 'testID'>) {
-  return (
-    <View style={[styles.unavailable, style]} testID={testID ?? 'amap-unavailable'}>
-      <Text style={styles.unavailableText} testID="amap-unavailable-text">
-        {kMapUnavailable}
-      </Text>
-    </View>
-  );
-}
-
-export const amapNotLinkedSdk: AMapSdk = {
-  setApiKey: async () => undefined,
-  setLogEnabled: async () => undefined,
-  updatePrivacy: async () => undefined,
-  MapView: MapUnavailableView,
-};
 
 /** The map contract over expo-gaode-map. */
 export function gaodeMapSdk(pkg: GaodeMapPackage): AMapSdk {
@@ -256,14 +231,3 @@ export function gaodeMapSdk(pkg: GaodeMapPackage): AMapSdk {
     MapView: GaodeMapView,
   };
 }
-
-const styles = StyleSheet.create({
-  unavailable: {
-    flex: 1,
-    minHeight: 120,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#F2F2F2',
-  },
-  unavailableText: { fontSize: 15, color: '#999999' },
-});

@@ -14,6 +14,7 @@ import type {
   AMapViewProps,
   LatLng,
 } from './amap_types';
+import { Colours } from '../utils/theme_util';
 
 const DEFAULT_LOCATION: LatLng = { latitude: 30.274084, longitude: 120.15507 };
 const GRID = 48;
@@ -56,11 +57,11 @@ function scaleText(center: LatLng, zoom: number, px: number): string {
 }
 
 const MAP_COLOURS: Record<NonNullable<AMapViewProps['mapType']>, string> = {
-  standard: '#EEF2E6',
-  navi: '#EEF2E6',
-  bus: '#EEF2E6',
-  satellite: '#40533F',
-  night: '#1F2836',
+  standard: Colours.mapLand,
+  navi: Colours.mapLand,
+  bus: Colours.mapLand,
+  satellite: Colours.mapLandDark,
+  night: Colours.mapNight,
 };
 
 function MarkerPin({ marker, index, center, zoom, size }: MarkerPinProps) {
@@ -321,16 +322,16 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     width: StyleSheet.hairlineWidth,
-    backgroundColor: '#C9D3BE',
+    backgroundColor: Colours.mapRoad,
   },
   gridH: {
     position: 'absolute',
     left: 0,
     right: 0,
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#C9D3BE',
+    backgroundColor: Colours.mapRoad,
   },
-  gridDark: { backgroundColor: '#5B6B7A' },
+  gridDark: { backgroundColor: Colours.slate },
   marker: { position: 'absolute', alignItems: 'center', overflow: 'visible' },
   bubble: {
     position: 'absolute',
@@ -341,31 +342,31 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 4,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: Colours.white,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#999',
+    borderColor: Colours.textHint,
     alignItems: 'center',
   },
-  bubbleTitle: { fontSize: 12, color: '#333' },
-  bubbleSnippet: { fontSize: 10, color: '#777' },
+  bubbleTitle: { fontSize: 12, color: Colours.textPrimary },
+  bubbleSnippet: { fontSize: 10, color: Colours.grey77 },
   pinHead: {
     width: 24,
     height: 24,
     borderRadius: 12,
-    backgroundColor: '#E5484D',
+    backgroundColor: Colours.alertRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pinDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: '#fff' },
-  pinStem: { width: 3, height: 8, backgroundColor: '#E5484D' },
+  pinDot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Colours.white },
+  pinStem: { width: 3, height: 8, backgroundColor: Colours.alertRed },
   me: {
     position: 'absolute',
     width: 16,
     height: 16,
     borderRadius: 8,
-    backgroundColor: '#1677FF',
+    backgroundColor: Colours.alipayBlue,
     borderWidth: 3,
-    borderColor: '#fff',
+    borderColor: Colours.white,
   },
   caption: {
     position: 'absolute',
@@ -374,10 +375,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 3,
     borderRadius: 4,
-    backgroundColor: 'rgba(255,255,255,0.85)',
+    backgroundColor: Colours.white85,
   },
-  captionTitle: { fontSize: 11, fontWeight: 'bold', color: '#2B7A3D' },
-  captionText: { fontSize: 10, color: '#555' },
+  captionTitle: { fontSize: 11, fontWeight: 'bold', color: Colours.forestGreen },
+  captionText: { fontSize: 10, color: Colours.grey55 },
   compass: {
     position: 'absolute',
     top: 8,
@@ -389,19 +390,26 @@ const styles = StyleSheet.create({
     lineHeight: 24,
     fontSize: 12,
     fontWeight: 'bold',
-    color: '#E5484D',
-    backgroundColor: 'rgba(255,255,255,0.9)',
+    color: Colours.alertRed,
+    backgroundColor: Colours.white90,
   },
   scale: { position: 'absolute', right: 8, bottom: 8, alignItems: 'flex-start' },
-  scaleBar: { width: 60, height: 4, borderWidth: 1, borderTopWidth: 0, borderColor: '#333' },
+  scaleBar: { width: 60, height: 4, borderWidth: 1, borderTopWidth: 0, borderColor: Colours.textPrimary },
   zoomBox: {
     position: 'absolute',
     right: 8,
     bottom: 40,
     borderRadius: 4,
-    backgroundColor: '#fff',
+    backgroundColor: Colours.white,
     elevation: 2,
   },
   zoomBtn: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
-  mask: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: '#F5F5F5' },
+  mask: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: Colours.pageBackground,
+  },
 });

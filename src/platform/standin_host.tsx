@@ -6,9 +6,10 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StandinChoice, StandinSheet } from './standin_sheets';
+import { Colours } from '../utils/theme_util';
 
-const WECHAT_GREEN = '#07C160';
-const ALIPAY_BLUE = '#1677FF';
+const WECHAT_GREEN = Colours.wechatGreen;
+const ALIPAY_BLUE = Colours.alipayBlue;
 
 type Action = { label: string; choice: StandinChoice; primary?: boolean; testID: string };
 
@@ -143,26 +144,31 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     justifyContent: 'flex-end',
-    backgroundColor: 'rgba(0,0,0,0.45)',
+    backgroundColor: Colours.black45,
   },
-  sheet: { backgroundColor: '#fff', borderTopLeftRadius: 12, borderTopRightRadius: 12, overflow: 'hidden' },
+  sheet: {
+    backgroundColor: Colours.white,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+    overflow: 'hidden',
+  },
   header: { paddingVertical: 10, paddingHorizontal: 16 },
-  headerTitle: { color: '#fff', fontSize: 16, fontWeight: 'bold' },
-  headerNote: { color: 'rgba(255,255,255,0.85)', fontSize: 11, marginTop: 2 },
+  headerTitle: { color: Colours.white, fontSize: 16, fontWeight: 'bold' },
+  headerNote: { color: Colours.white85, fontSize: 11, marginTop: 2 },
   body: { paddingHorizontal: 20, paddingVertical: 16, alignItems: 'center' },
-  title: { fontSize: 16, color: '#222', marginBottom: 8 },
-  amount: { fontSize: 30, fontWeight: 'bold', color: '#111', marginVertical: 6 },
-  line: { fontSize: 14, color: '#333', marginVertical: 2, textAlign: 'center' },
-  muted: { fontSize: 12, color: '#888', marginVertical: 2, textAlign: 'center' },
+  title: { fontSize: 16, color: Colours.grey22, marginBottom: 8 },
+  amount: { fontSize: 30, fontWeight: 'bold', color: Colours.grey11, marginVertical: 6 },
+  line: { fontSize: 14, color: Colours.textPrimary, marginVertical: 2, textAlign: 'center' },
+  muted: { fontSize: 12, color: Colours.grey88, marginVertical: 2, textAlign: 'center' },
   card: {
     alignSelf: 'stretch',
     padding: 10,
     borderRadius: 6,
-    backgroundColor: '#F4F4F4',
+    backgroundColor: Colours.greyF4,
   },
   actions: { flexDirection: 'row', paddingHorizontal: 16, paddingBottom: 20, gap: 12 },
   button: { flex: 1, height: 44, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
-  buttonPlain: { backgroundColor: '#F0F0F0' },
-  buttonText: { fontSize: 16, color: '#333' },
-  buttonTextPrimary: { fontSize: 16, color: '#fff', fontWeight: 'bold' },
+  buttonPlain: { backgroundColor: Colours.greyF0 },
+  buttonText: { fontSize: 16, color: Colours.textPrimary },
+  buttonTextPrimary: { fontSize: 16, color: Colours.white, fontWeight: 'bold' },
 });

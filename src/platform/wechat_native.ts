@@ -8,6 +8,8 @@ import {
   type WeChatSdk,
 } from './wechat_types';
 
+export { wechatNotLinkedSdk } from './wechat_not_linked';
+
 // The phone builds link WeChat's SDK as the native module "QhWeChat", shaped as react-native-wechat-lib
 // shapes it: its functions, and WeChat's answers as "WeChat_Resp" events. `weChatLibSdk` turns that into the
 // app's contract. A build without it behaves as a phone without WeChat: nothing is sent, nothing is paid.
@@ -189,12 +191,3 @@ export function linkedWeChatBridge(): WeChatSdk | null {
     return null;
   }
 }
-
-export const wechatNotLinkedSdk: WeChatSdk = {
-  registerApp: async () => false,
-  isWeChatInstalled: async () => false,
-  sendAuth: async () => false,
-  shareWebPage: async () => false,
-  pay: async () => false,
-  subscribe: () => ({ cancel() {} }),
-};

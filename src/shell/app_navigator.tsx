@@ -41,6 +41,7 @@ import { AppearanceDrawn, AppearanceScope, useAppearsUntil } from '../view/widge
 import { pages } from '../view/pages';
 import { LoadState, LoadStateLayout } from '../view/widgets/load_state_layout';
 import { baseAppBar } from '../view/widgets/qv_base_appbar';
+import { Colours, kBrandColor } from '../utils/theme_util';
 
 export { ROOT_PATH } from './app_router';
 
@@ -238,7 +239,7 @@ export function AppNavigator({ inviteCode, initialPath }: AppNavigatorProps) {
 export default AppNavigator;
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#fff' },
-  brand: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#C981FF' },
-  brandText: { color: '#fff', fontSize: 28 },
+  loading: { flex: 1, backgroundColor: Colours.white },
+  brand: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: kBrandColor },
+  brandText: { color: Colours.white, fontSize: 28 },
 });

@@ -10,6 +10,7 @@ import { AppConfig } from '../base/app_config';
 import { wechat, type WeChatScene } from '../platform/wechat';
 import { AppText } from '../view/widgets/text';
 import { log } from '../utils/log';
+import { Colours } from '../utils/theme_util';
 
 /** The two targets, in sheet order, with the share code each sends. */
 export const kShareTargets = [
@@ -80,14 +81,14 @@ export function Sharepage() {
 
 export default Sharepage;
 
-const BLUE_GREY = '#607D8B';
+const BLUE_GREY = Colours.blueGrey;
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', height: 200, backgroundColor: '#FFFFFF' },
+  sheet: { width: '100%', height: 200, backgroundColor: Colours.white },
   grid: { marginTop: 10, height: 140, flexDirection: 'row', flexWrap: 'wrap', rowGap: 5 },
   cell: { width: '25%', alignItems: 'center' },
   picture: { width: 48, height: 48, marginVertical: 6 },
-  label: { fontSize: 13, color: '#333333' },
+  label: { fontSize: 13, color: Colours.textPrimary },
   // A border: a browser drops a filled box thinner than its pixel at some positions.
   divider: { height: 0.5, borderTopWidth: 0.5, borderTopColor: BLUE_GREY },
   cancel: { fontSize: 18, color: BLUE_GREY, textAlign: 'center', paddingVertical: 8 },

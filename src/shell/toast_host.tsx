@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastShowParams } from 'react-native-toast-message';
 
-import { kToastGreen, kToastGrey } from '../utils/theme_util';
+import { Colours, kToastGreen, kToastGrey } from '../utils/theme_util';
 
 /** The toasts this host draws; toast_util names one in each request. */
 export type ToastKind = 'qhShort' | 'qhCart' | 'qhBottom';
@@ -71,15 +71,15 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     maxWidth: 320,
   },
-  shortText: { color: '#FFFFFF', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+  shortText: { color: Colours.white, fontSize: 14, lineHeight: 20, textAlign: 'center' },
   bottomBox: {
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    backgroundColor: Colours.black70,
     borderRadius: 8,
     paddingHorizontal: 18,
     paddingVertical: 10,
     maxWidth: 320,
   },
-  bottomText: { color: '#FFFFFF', fontSize: 16, lineHeight: 22, textAlign: 'center' },
+  bottomText: { color: Colours.white, fontSize: 16, lineHeight: 22, textAlign: 'center' },
   cartRow: { width: '100%', alignItems: 'center', paddingHorizontal: 24 },
   cartBox: {
     flexDirection: 'row',
@@ -95,9 +95,9 @@ const styles = StyleSheet.create({
     marginTop: -4,
     borderRightWidth: 2,
     borderBottomWidth: 2,
-    borderColor: '#000000',
+    borderColor: Colours.black,
     transform: [{ rotate: '45deg' }],
   },
   gap: { width: 12 },
-  cartText: { color: '#000000', fontSize: 14 },
+  cartText: { color: Colours.black, fontSize: 14 },
 });

@@ -11,7 +11,7 @@ import { Images } from '../utils/images';
 import { NavigatorUtil } from '../shell/navigator_util';
 import { PageLife, usePageKey } from '../utils/page_life';
 import { ScreenAdaper } from '../utils/screen_adaper';
-import { kBrandColor } from '../utils/theme_util';
+import { Colours, kBrandColor } from '../utils/theme_util';
 import { ToastUtil } from '../shell/toast_util';
 import { parentIdFromBindData } from './login/login_rules';
 import { refuseConsent, showPrivacyDialog } from './login/privacy_dialog';
@@ -157,21 +157,21 @@ export default Logins;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kBrandColor },
   header: { height: 180, paddingLeft: 20, paddingTop: 50 },
-  welcome: { color: '#FFFFFF', fontSize: 20 },
-  slogan: { color: '#FFFFFF', fontSize: 14, marginTop: 10 },
+  welcome: { color: Colours.white, fontSize: 20 },
+  slogan: { color: Colours.white, fontSize: 14, marginTop: 10 },
   card: {
     position: 'absolute',
     top: 140,
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   },
   cardContent: { paddingBottom: 30 },
   skip: { alignSelf: 'flex-end', marginRight: 40, marginTop: 20, paddingVertical: 4 },
-  skipText: { fontSize: 14, color: '#666666' },
+  skipText: { fontSize: 14, color: Colours.textSecondary },
   wxButton: {
     height: 40,
     borderRadius: 20,
@@ -183,11 +183,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  wxText: { color: '#FFFFFF', fontSize: 16 },
+  wxText: { color: Colours.white, fontSize: 16 },
   center: { alignSelf: 'center', paddingVertical: 6, paddingHorizontal: 12 },
-  phoneText: { fontSize: 15, color: '#333333' },
-  other: { fontSize: 12, color: '#999999', textAlign: 'center', marginTop: 20 },
-  apple: { fontSize: 14, color: '#333333', textAlign: 'center', marginTop: 10 },
+  phoneText: { fontSize: 15, color: Colours.textPrimary },
+  other: { fontSize: 12, color: Colours.textHint, textAlign: 'center', marginTop: 20 },
+  apple: { fontSize: 14, color: Colours.textPrimary, textAlign: 'center', marginTop: 10 },
   picture: {
     marginLeft: 40,
     marginTop: 30,

@@ -10,7 +10,7 @@ import { SubmitButton } from './submit_button';
 import { useToMainScreen } from './to_main_screen';
 import { phoneLogin } from '../../api/endpoints/sign_in';
 import { NavigatorUtil } from '../../shell/navigator_util';
-import { kBrandColor } from '../../utils/theme_util';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 import { ToastUtil } from '../../shell/toast_util';
 import { Utils } from '../../utils/utils';
 import { useWrite } from '../page/use_write';
@@ -24,7 +24,7 @@ export function LoginPhone() {
   const toMainScreen = useToMainScreen();
 
   useEffect(() => {
-    if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF');
+    if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colours.white);
   }, []);
 
   const onCodeTap = () => {
@@ -96,9 +96,9 @@ export default LoginPhone;
 
 const styles = StyleSheet.create({
   form: { width: 320, height: 290, alignSelf: 'center' },
-  card: { width: 320, height: 200, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  card: { width: 320, height: 200, borderRadius: 20, backgroundColor: Colours.white, alignItems: 'center' },
   phoneInput: { alignSelf: 'stretch', marginHorizontal: 25, marginTop: 20 },
-  line: { width: 275, height: 1, backgroundColor: '#CDCDCD' },
+  line: { width: 275, height: 1, backgroundColor: Colours.greyCD },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -111,5 +111,5 @@ const styles = StyleSheet.create({
   codeText: { fontSize: 14, color: kBrandColor },
   submit: { position: 'absolute', top: 180, left: 0, right: 0 },
   toWx: { position: 'absolute', top: 250, alignSelf: 'center', paddingVertical: 4, paddingHorizontal: 8 },
-  toWxText: { fontSize: 14, color: '#666666' },
+  toWxText: { fontSize: 14, color: Colours.textSecondary },
 });

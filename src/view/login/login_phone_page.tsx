@@ -9,6 +9,7 @@ import { ScreenAdaper } from '../../utils/screen_adaper';
 import { Utils } from '../../utils/utils';
 import { useInsets } from '../widgets/overlay_parts';
 import { AppText } from '../widgets/text';
+import { Colours } from '../../utils/theme_util';
 
 export function LoginPhonePage() {
   const insets = useInsets();
@@ -29,7 +30,11 @@ export function LoginPhonePage() {
           accessibilityLabel="返回"
           testID="login-phone-back"
         >
-          <Image source={Images['images/ic_back_black.png']} style={styles.backIcon} tintColor="#000000" />
+          <Image
+            source={Images['images/ic_back_black.png']}
+            style={styles.backIcon}
+            tintColor={Colours.black}
+          />
         </Pressable>
       </View>
       <ScrollView style={styles.body} alwaysBounceVertical keyboardShouldPersistTaps="handled">
@@ -50,11 +55,11 @@ export function LoginPhonePage() {
 export default LoginPhonePage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { height: 56, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
+  bar: { height: 56, justifyContent: 'center', backgroundColor: Colours.white },
   back: { width: 58, height: 56, padding: 17, justifyContent: 'center' },
   backIcon: { width: 24, height: 24 },
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: Colours.white },
   stack: { minHeight: 420 },
   heading: {
     position: 'absolute',
@@ -62,9 +67,9 @@ const styles = StyleSheet.create({
     left: 40,
     fontSize: 22,
     lineHeight: 28,
-    color: '#000000',
+    color: Colours.black,
     fontWeight: '500',
   },
-  note: { position: 'absolute', top: 36, left: 40, fontSize: 12, color: '#E1E0E0' },
+  note: { position: 'absolute', top: 36, left: 40, fontSize: 12, color: Colours.greyE1 },
   form: { position: 'absolute', left: 0, right: 0 },
 });

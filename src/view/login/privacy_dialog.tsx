@@ -11,7 +11,7 @@ import {
 
 import { PrivacyView } from '../../utils/qv_PrivacyView';
 import { Routes } from '../../shell/router_util';
-import { kBrandColor } from '../../utils/theme_util';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 import { ToastUtil } from '../../shell/toast_util';
 import { paths } from '../route_paths';
 import { openOverlay, type OverlayHandle } from '../widgets/overlay_host';
@@ -163,19 +163,19 @@ export function refuseConsent(): void {
 
 const styles = StyleSheet.create({
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 8, overflow: 'hidden' },
+  box: { backgroundColor: Colours.white, borderRadius: 8, overflow: 'hidden' },
   titleBand: { height: 45, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 16, fontWeight: 'bold', color: '#000000' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
-  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  title: { fontSize: 16, fontWeight: 'bold', color: Colours.black },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.greyDD },
+  vDivider: { width: StyleSheet.hairlineWidth, backgroundColor: Colours.greyDD },
   scroll: { flex: 1 },
   scrollContent: { padding: 8 },
-  text: { fontSize: 14, lineHeight: 22, color: '#333333' },
-  key: { color: '#FF0000' },
+  text: { fontSize: 14, lineHeight: 22, color: Colours.textPrimary },
+  key: { color: Colours.priceRed },
   actions: { height: 45, flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // The theme's primary colour is the brand violet, as on every primary button of the login pages.
   agree: { backgroundColor: kBrandColor },
-  refuseText: { fontSize: 15, color: '#333333' },
-  agreeText: { fontSize: 15, color: '#FFFFFF' },
+  refuseText: { fontSize: 15, color: Colours.textPrimary },
+  agreeText: { fontSize: 15, color: Colours.white },
 });

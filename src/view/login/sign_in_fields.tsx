@@ -5,8 +5,9 @@ import { Platform, StyleSheet, type TextInput, type TextInputProps } from 'react
 
 import { ToastUtil } from '../../shell/toast_util';
 import { AppTextInput } from '../widgets/text';
+import { Colours } from '../../utils/theme_util';
 
-export const kHintColor = '#E1E0E0';
+export const kHintColor = Colours.greyE1;
 
 export const SignInInput = forwardRef<TextInput, TextInputProps>(function SignInInput(props, ref) {
   return (
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
   input: {
     paddingVertical: 8,
     fontSize: 16,
-    color: '#000000',
+    color: Colours.black,
     outlineWidth: 0,
     ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null),
   },

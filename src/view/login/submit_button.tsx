@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { kBrandColor } from '../../utils/theme_util';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 import { AppText } from '../widgets/text';
 
 export type SubmitButtonProps = { text: string; onTap: () => void; testID?: string };
@@ -32,5 +32,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.85 },
-  text: { color: '#FFFFFF', fontSize: 16, lineHeight: 20 },
+  text: { color: Colours.white, fontSize: 16, lineHeight: 20 },
 });

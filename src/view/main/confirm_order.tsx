@@ -16,9 +16,10 @@ import { LoadStateLayout } from '../widgets/load_state_layout';
 import { useInsets } from '../widgets/overlay_parts';
 import { baseAppBar } from '../widgets/qv_base_appbar';
 import { AppText } from '../widgets/text';
+import { Colours } from '../../utils/theme_util';
 
-const kOrange = '#FF8C00';
-const kGold = '#D5A43B';
+const kOrange = Colours.darkOrange;
+const kGold = Colours.gold;
 
 export type ConfirmOrderPageProps = PageProps['ConfirmOrderPage'];
 
@@ -150,7 +151,7 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
             maxLength={50}
             keyboardType="text"
             hideUnderline
-            backgroundColor="#F7F7F7"
+            backgroundColor={Colours.greyF7}
             onChanged={(text) => changeRemark(index, text)}
             testID={`confirm-remark-${index}`}
           />
@@ -233,42 +234,42 @@ export function ConfirmOrderPage({ isFromDetail, hId, model, money, integral }: 
 export default ConfirmOrderPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  fill: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
+  fill: { flex: 1, backgroundColor: Colours.pageBackground },
   grow: { flex: 1 },
   pressed: { opacity: 0.75 },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   addressCard: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 14,
     borderRadius: 8,
   },
   addressText: { flex: 1, marginHorizontal: 12 },
-  receiver: { fontSize: 16, color: '#222222' },
-  phone: { fontSize: 13, color: '#888888', marginTop: 3 },
-  addressLine: { fontSize: 11, color: '#444444', marginTop: 3 },
-  noAddress: { fontSize: 14, color: '#666666' },
-  arrow: { fontSize: 26, color: '#BBBBBB' },
+  receiver: { fontSize: 16, color: Colours.grey22 },
+  phone: { fontSize: 13, color: Colours.grey88, marginTop: 3 },
+  addressLine: { fontSize: 11, color: Colours.grey44, marginTop: 3 },
+  noAddress: { fontSize: 14, color: Colours.textSecondary },
+  arrow: { fontSize: 26, color: Colours.greyBB },
   deliveryBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 14,
     borderRadius: 8,
   },
-  sectionTitle: { fontSize: 15, color: '#222222' },
+  sectionTitle: { fontSize: 15, color: Colours.grey22 },
   chips: { flexDirection: 'row', marginTop: 10 },
   chip: { paddingHorizontal: 22, height: 32, borderRadius: 16, justifyContent: 'center', marginRight: 12 },
   chipOn: { backgroundColor: kOrange },
-  chipOff: { backgroundColor: '#EEEEEE' },
-  chipTextOn: { color: '#FFFFFF', fontSize: 14 },
-  chipTextOff: { color: '#000000', fontSize: 14 },
+  chipOff: { backgroundColor: Colours.grey200 },
+  chipTextOn: { color: Colours.white, fontSize: 14 },
+  chipTextOff: { color: Colours.black, fontSize: 14 },
   lineCard: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     marginHorizontal: 10,
     marginTop: 10,
     padding: 12,
@@ -276,21 +277,27 @@ const styles = StyleSheet.create({
   },
   lineRow: { flexDirection: 'row' },
   lineMiddle: { flex: 1, marginHorizontal: 10 },
-  lineName: { fontSize: 14, color: '#222222' },
-  options: { backgroundColor: '#F2F2F2', borderRadius: 4, padding: 5, marginTop: 6, alignSelf: 'flex-start' },
-  optionText: { fontSize: 12, color: '#777777' },
+  lineName: { fontSize: 14, color: Colours.grey22 },
+  options: {
+    backgroundColor: Colours.greyF2,
+    borderRadius: 4,
+    padding: 5,
+    marginTop: 6,
+    alignSelf: 'flex-start',
+  },
+  optionText: { fontSize: 12, color: Colours.grey77 },
   lineRight: { alignItems: 'flex-end' },
-  linePrice: { fontSize: 14, color: '#222222' },
+  linePrice: { fontSize: 14, color: Colours.grey22 },
   lineIntegral: { fontSize: 12, color: kOrange, marginTop: 3 },
-  lineCount: { fontSize: 13, color: '#888888', marginTop: 3 },
+  lineCount: { fontSize: 13, color: Colours.grey88, marginTop: 3 },
   remarkRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 12 },
-  remarkTitle: { fontSize: 14, color: '#333333', marginTop: 8, width: 70 },
-  remarkBox: { flex: 1, borderRadius: 4, overflow: 'hidden', backgroundColor: '#F7F7F7' },
+  remarkTitle: { fontSize: 14, color: Colours.textPrimary, marginTop: 8, width: 70 },
+  remarkBox: { flex: 1, borderRadius: 4, overflow: 'hidden', backgroundColor: Colours.greyF7 },
   panelHolder: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  panel: { backgroundColor: '#FFFFFF', paddingTop: 10 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#DDDDDD' },
+  panel: { backgroundColor: Colours.white, paddingTop: 10 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.greyDD },
   totalBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14 },
-  totalLabel: { fontSize: 15, color: '#333333' },
+  totalLabel: { fontSize: 15, color: Colours.textPrimary },
   totalText: { color: kGold, fontWeight: '600' },
   submit: {
     height: 42,
@@ -300,5 +307,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  submitText: { color: '#FFFFFF', fontSize: 16 },
+  submitText: { color: Colours.white, fontSize: 16 },
 });

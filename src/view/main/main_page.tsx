@@ -30,7 +30,7 @@ import { NavigatorTransEvent, useEventBus } from '../../utils/event_bus';
 import { Images } from '../../utils/images';
 import { NavigatorUtil } from '../../shell/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
-import { kBrandColor } from '../../utils/theme_util';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 import { paths } from '../route_paths';
 import { openOverlay } from '../widgets/overlay_host';
 import { useInsets } from '../widgets/overlay_parts';
@@ -252,7 +252,7 @@ function KefuButton() {
         accessibilityLabel="在线客服"
         testID="kefu-button"
       >
-        <Image source={Images['images/kefu.webp']} style={styles.kefuIcon} tintColor="#FFFFFF" />
+        <Image source={Images['images/kefu.webp']} style={styles.kefuIcon} tintColor={Colours.white} />
       </Pressable>
     </View>
   );
@@ -261,19 +261,24 @@ function KefuButton() {
 export default MainPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   pager: { flex: 1, overflow: 'hidden' },
   hidden: { opacity: 0, zIndex: -1 },
-  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
-  placeholderText: { fontSize: 16, color: '#999999' },
+  placeholder: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colours.pageBackground,
+  },
+  placeholderText: { fontSize: 16, color: Colours.textHint },
   bar: {
     height: 56,
     flexDirection: 'row',
-    backgroundColor: '#FCFCFC',
+    backgroundColor: Colours.greyFC,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: Colours.grey300,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Colours.black,
     shadowOpacity: 0.08,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: -1 },
@@ -281,7 +286,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   label: { fontSize: 14, marginTop: 2 },
-  labelNormal: { color: '#8E8E8E' },
+  labelNormal: { color: Colours.grey8E },
   labelSelected: { color: kBrandColor },
   kefu: { position: 'absolute', width: kKefuSize, height: kKefuSize },
   kefuButton: {
@@ -292,7 +297,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: Colours.black,
     shadowOpacity: 0.25,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

@@ -15,7 +15,7 @@ import { NavigatorUtil } from '../../shell/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { StorageUtils, preferences } from '../../utils/storage_utils';
 import { Images } from '../../utils/images';
-import { kBrandColor } from '../../utils/theme_util';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 import { EmptyView } from '../widgets/empty_view';
 import { LongList, preloadLongList } from '../widgets/long_list';
 import { LoadStateLayout } from '../widgets/load_state_layout';
@@ -174,7 +174,7 @@ export function SearchHistory() {
           >
             <Image
               source={Images['images/ic_back_black.png']}
-              tintColor="#FFFFFF"
+              tintColor={Colours.white}
               style={styles.backIcon}
               accessibilityLabel=""
             />
@@ -189,7 +189,7 @@ export function SearchHistory() {
               onChangeText={setSearchText}
               onSubmitEditing={(e) => search(e.nativeEvent.text ?? searchText)}
               placeholder="请输入关键词"
-              placeholderTextColor="#9E9E9E"
+              placeholderTextColor={Colours.grey500}
               returnKeyType="search"
               style={styles.field}
               testID="search-field"
@@ -229,10 +229,10 @@ const styles = StyleSheet.create({
     height: 28,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FAFAFA',
+    backgroundColor: Colours.grey50,
     borderRadius: 20,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#BDBDBD',
+    borderColor: Colours.grey400,
     paddingHorizontal: 8,
   },
   gap4: { width: 4 },
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     fontSize: 15,
-    color: '#000000',
+    color: Colours.black,
     paddingVertical: 0,
     height: 28,
     outlineWidth: 0,
@@ -250,27 +250,27 @@ const styles = StyleSheet.create({
   },
   clear: { paddingHorizontal: 4 },
   searchButton: { paddingHorizontal: 18, height: 43.5, justifyContent: 'center' },
-  searchButtonText: { color: '#FFFFFF', fontSize: 17 },
-  body: { flex: 1, backgroundColor: 'rgb(249, 249, 250)' },
+  searchButtonText: { color: Colours.white, fontSize: 17 },
+  body: { flex: 1, backgroundColor: Colours.searchField },
   historyTitle: { height: 36, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  historyTitleText: { flex: 1, fontSize: 17, fontWeight: 'bold', color: '#000000' },
+  historyTitleText: { flex: 1, fontSize: 17, fontWeight: 'bold', color: Colours.black },
   deleteButton: {
     width: 30,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: Colours.grey200,
     alignItems: 'center',
     justifyContent: 'center',
   },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12 },
   chip: {
-    backgroundColor: '#E0E0E0',
+    backgroundColor: Colours.grey300,
     borderRadius: 14,
     paddingHorizontal: 12,
     paddingVertical: 5,
     marginRight: 12,
     marginBottom: 12,
   },
-  chipText: { fontSize: 13, color: '#333333' },
-  rest: { flex: 1, marginTop: 10, backgroundColor: '#F0F0F2' },
+  chipText: { fontSize: 13, color: Colours.textPrimary },
+  rest: { flex: 1, marginTop: 10, backgroundColor: Colours.coolGreyF0 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { RenderHtml } from '../widgets/html_render';
+import { Colours } from '../../utils/theme_util';
 
 const inertLinks = { a: { onPress: () => undefined } };
 
@@ -27,7 +28,7 @@ export function ArticleText({
         <RenderHtml
           source={{ html }}
           contentWidth={contentWidth}
-          baseStyle={{ fontSize: ScreenAdaper.sp(28), color: '#333333' }}
+          baseStyle={{ fontSize: ScreenAdaper.sp(28), color: Colours.textPrimary }}
           renderersProps={inertLinks}
           defaultTextProps={{ allowFontScaling: false }}
         />
@@ -38,5 +39,5 @@ export function ArticleText({
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
-  box: { backgroundColor: '#FFFFFF' },
+  box: { backgroundColor: Colours.white },
 });

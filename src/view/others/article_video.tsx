@@ -12,10 +12,11 @@ import {
 
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { Animated } from '../web_bundle/animated';
+import { Colours } from '../../utils/theme_util';
 
-const PLAYED = 'rgba(255, 0, 0, 0.7)';
-const BUFFERED = 'rgba(50, 50, 200, 0.2)';
-const TRACK = 'rgba(200, 200, 200, 0.5)';
+const PLAYED = Colours.red70;
+const BUFFERED = Colours.blue20;
+const TRACK = Colours.grey50Alpha;
 
 export function ArticleVideo({ url }: { url: string }) {
   const player = useVideoPlayer(url, (p) => {
@@ -151,12 +152,12 @@ export default ArticleVideo;
 
 const styles = StyleSheet.create({
   videoCenter: { flex: 1, justifyContent: 'center' },
-  videoBox: { width: '100%', backgroundColor: '#000000', overflow: 'hidden' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
+  videoBox: { width: '100%', backgroundColor: Colours.black, overflow: 'hidden' },
+  veil: { backgroundColor: Colours.black26, alignItems: 'center', justifyContent: 'center' },
   arrow: {
     width: 0,
     height: 0,
-    borderLeftColor: '#FFFFFF',
+    borderLeftColor: Colours.white,
     borderTopColor: 'transparent',
     borderBottomColor: 'transparent',
     marginLeft: 8,

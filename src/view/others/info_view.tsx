@@ -15,6 +15,7 @@ import { withMotion } from '../web_bundle/motion_load';
 import { leftBarButtonleftBarButtonItemWidget } from '../widgets/my_app_bar';
 import { useInsets } from '../widgets/overlay_parts';
 import { AppText } from '../widgets/text';
+import { Colours } from '../../utils/theme_util';
 
 // The player comes with the video group, loaded when an article carries a video.
 const ArticleVideo = lazyPage(
@@ -45,7 +46,7 @@ export function InfoPage({ type }: InfoPageProps) {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="info-page">
       <View style={styles.bar}>
-        <View style={styles.side}>{leftBarButtonleftBarButtonItemWidget({ tintColor: '#000000' })}</View>
+        <View style={styles.side}>{leftBarButtonleftBarButtonItemWidget({ tintColor: Colours.black })}</View>
         <AppText style={styles.title} numberOfLines={1} accessibilityRole="header" testID="info-title">
           {title}
         </AppText>
@@ -53,7 +54,7 @@ export function InfoPage({ type }: InfoPageProps) {
       </View>
       {isReloading ? (
         <View style={styles.spinner}>
-          <ActivityIndicator size="small" color="#999999" />
+          <ActivityIndicator size="small" color={Colours.textHint} />
         </View>
       ) : (
         <LoadStateLayout
@@ -85,18 +86,18 @@ export function InfoPage({ type }: InfoPageProps) {
 export default InfoPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   bar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colours.lightDivider,
     elevation: 0.8,
   },
   side: { width: 58, height: 56, justifyContent: 'center' },
-  title: { flex: 1, color: '#000000', fontSize: 18, textAlign: 'center' },
+  title: { flex: 1, color: Colours.black, fontSize: 18, textAlign: 'center' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  panel: { flex: 1, backgroundColor: '#FAFAFA' },
+  panel: { flex: 1, backgroundColor: Colours.grey50 },
 });

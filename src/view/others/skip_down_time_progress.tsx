@@ -5,6 +5,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { monotonicNow } from '../../utils/clock';
+import { Colours } from '../../utils/theme_util';
 
 /** The arc's angle in degrees after `elapsedMs` of a `durationMs` countdown: 360 at the start, 0 at the end. */
 export function ringAngle(elapsedMs: number, durationMs: number): number {
@@ -191,7 +192,7 @@ export default SkipDownTimeProgress;
 const styles = StyleSheet.create({
   paint: { position: 'absolute' },
   clip: { position: 'absolute', overflow: 'hidden' },
-  disc: { position: 'absolute', backgroundColor: '#FFFFFF' },
+  disc: { position: 'absolute', backgroundColor: Colours.white },
   label: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   text: { fontSize: 13.5, textDecorationLine: 'none', textAlign: 'center' },
 });

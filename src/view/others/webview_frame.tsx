@@ -2,7 +2,7 @@
 // not a web page.
 import { StyleSheet, View } from 'react-native';
 
-import { kBrandColor } from '../../utils/theme_util';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 import { leftBarButtonleftBarButtonItemWidget } from '../widgets/my_app_bar';
 import { useInsets } from '../widgets/overlay_parts';
 import { AppText } from '../widgets/text';
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
   bar: {
     backgroundColor: kBrandColor,
     elevation: 0.8,
-    shadowColor: '#000000',
+    shadowColor: Colours.black,
     shadowOpacity: 0.12,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 0.5 },
@@ -52,14 +52,14 @@ const styles = StyleSheet.create({
   },
   row: { height: 56, flexDirection: 'row', alignItems: 'center' },
   side: { width: 58, height: 56, justifyContent: 'center' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  title: { flex: 1, color: Colours.white, fontSize: 18, textAlign: 'center' },
   refused: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
   },
-  refusedTitle: { fontSize: 17, color: '#333333', marginBottom: 8 },
-  refusedText: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  refusedTitle: { fontSize: 17, color: Colours.textPrimary, marginBottom: 8 },
+  refusedText: { fontSize: 14, color: Colours.textHint, textAlign: 'center' },
 });

@@ -6,6 +6,7 @@ import { WebView, type WebViewNavigation } from 'react-native-webview';
 
 import { isWebAddressAllowed, webViewMayLoad } from './web_address';
 import { WebAddressRefused, WebViewBar, webBackAction, type WebViewPageProps } from './webview_frame';
+import { Colours } from '../../utils/theme_util';
 
 export type { WebViewPageProps } from './webview_frame';
 
@@ -61,6 +62,6 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
 export default WebViewPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   web: { flex: 1 },
 });

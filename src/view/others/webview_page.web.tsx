@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { isWebAddressAllowed, webOrigin } from './web_address';
 import { WebAddressRefused, WebViewBar, type WebViewPageProps } from './webview_frame';
+import { Colours } from '../../utils/theme_util';
 
 export type { WebViewPageProps } from './webview_frame';
 
@@ -48,6 +49,6 @@ export function WebViewPage({ title, url }: WebViewPageProps) {
 export default WebViewPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   web: { flex: 1 },
 });

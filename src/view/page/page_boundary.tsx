@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { retryFailedLoads } from './lazy_page';
 import { LoadState, LoadStateLayout } from '../widgets/load_state_layout';
 import { log } from '../../utils/log';
+import { Colours } from '../../utils/theme_util';
 
 type Props = {
   children: ReactNode;
@@ -48,5 +49,5 @@ export class PageBoundary extends Component<Props, State> {
 }
 
 const styles = StyleSheet.create({
-  framed: { flex: 1, backgroundColor: '#fff' },
+  framed: { flex: 1, backgroundColor: Colours.white },
 });

@@ -6,6 +6,7 @@ import { Images } from '../../utils/images';
 import { NavigatorUtil } from '../../shell/navigator_util';
 import { ScreenAdaper } from '../../utils/screen_adaper';
 import { Utils } from '../../utils/utils';
+import { Colours } from '../../utils/theme_util';
 
 export type RegisterPageProps = { code?: string; inviteCode?: string };
 
@@ -50,7 +51,7 @@ export function RegisterPage({ code, inviteCode }: RegisterPageProps) {
 export default RegisterPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   header: { width: '100%' },
   form: { position: 'absolute', left: 0, right: 0 },
   back: { position: 'absolute', left: 20, width: 30, height: 41, justifyContent: 'center' },

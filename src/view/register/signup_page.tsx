@@ -12,6 +12,7 @@ import { SubmitButton } from '../login/submit_button';
 import { paths } from '../route_paths';
 import { useWrite } from '../page/use_write';
 import { AppText } from '../widgets/text';
+import { Colours } from '../../utils/theme_util';
 
 /** After a successful registration the page stays this long with the server's message. */
 export const kRegisterCloseDelayMs = 1000;
@@ -127,7 +128,7 @@ export default SignUpPage;
 const styles = StyleSheet.create({
   eye: { width: 24, height: 24 },
   form: { width: 320, height: 330, alignSelf: 'center' },
-  card: { width: 320, height: 250, borderRadius: 20, backgroundColor: '#FFFFFF', alignItems: 'center' },
+  card: { width: 320, height: 250, borderRadius: 20, backgroundColor: Colours.white, alignItems: 'center' },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,9 +139,9 @@ const styles = StyleSheet.create({
   icon: { width: 20, height: 20, marginRight: 10 },
   input: { flex: 1 },
   toggle: { padding: 4 },
-  line: { width: 275, height: 1, backgroundColor: '#CDCDCD' },
+  line: { width: 275, height: 1, backgroundColor: Colours.greyCD },
   agreement: { position: 'absolute', top: 230, left: 0, right: 0, alignItems: 'center' },
-  agreementText: { fontSize: 14, color: '#333333' },
-  link: { fontSize: 14, color: '#FF0000' },
+  agreementText: { fontSize: 14, color: Colours.textPrimary },
+  link: { fontSize: 14, color: Colours.priceRed },
   submit: { position: 'absolute', top: 260, left: 0, right: 0 },
 });

@@ -24,6 +24,7 @@ import { StorageUtils } from '../../utils/storage_utils';
 import { Utils } from '../../utils/utils';
 import { SkipDownTimeProgress } from '../others/skip_down_time_progress';
 import { AppText } from '../widgets/text';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 
 const GUIDE = [
   Images['images/splash_first.png'],
@@ -53,7 +54,7 @@ export function SplashPage({ inviteCode }: SplashPageProps) {
   const left = useRef(false);
 
   useEffect(() => {
-    if (Platform.OS === 'android') StatusBar.setBackgroundColor('#FFFFFF');
+    if (Platform.OS === 'android') StatusBar.setBackgroundColor(Colours.white);
     AppConfig.loadAllImeis();
     // Set before the guide is seen to its end: leaving during the guide shows the ring next time.
     if (!firstOpen) StorageUtils.saveBool(AppConfig.kFirstOpen);
@@ -91,7 +92,7 @@ function TimeDownSplash({ onLeave }: { onLeave: () => void }) {
       />
       <View style={[styles.ring, { top: Utils.topSafeHeight + 20 }]}>
         <SkipDownTimeProgress
-          color="#F44336"
+          color={Colours.errorRed}
           radius={22}
           duration={kSplashRingMs}
           size={{ width: 25, height: 25 }}
@@ -159,7 +160,7 @@ export default SplashPage;
 
 const styles = StyleSheet.create({
   page: { flex: 1, overflow: 'hidden' },
-  white: { backgroundColor: '#FFFFFF' },
+  white: { backgroundColor: Colours.white },
   // A picture sized by its box, not by its file: the whole screen.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   ring: { position: 'absolute', right: 30 },
@@ -169,12 +170,12 @@ const styles = StyleSheet.create({
     height: 48,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.35)',
-    borderColor: '#FFFFFF',
+    backgroundColor: Colours.black35,
+    borderColor: Colours.white,
     borderWidth: 0.33,
     borderRadius: 4,
   },
-  enterText: { color: '#FFFFFF', fontSize: 20 },
+  enterText: { color: Colours.white, fontSize: 20 },
   dots: {
     position: 'absolute',
     left: 0,
@@ -183,6 +184,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: 'rgba(0, 0, 0, 0.18)' },
-  dotActive: { backgroundColor: '#C981FF' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 4, backgroundColor: Colours.black18 },
+  dotActive: { backgroundColor: kBrandColor },
 });

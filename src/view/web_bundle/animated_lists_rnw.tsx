@@ -1,6 +1,6 @@
 // react-native-web's Animated and Reanimated name their FlatList (and Animated its SectionList) when they are
-// first read, and with them the whole virtualized-list family (some 15 KB gzip) would sit on the first
-// screen, although the app draws none of them (its long lists are LongList). On the web metro.config.js
+// first read, and with them the whole virtualized-list family would sit on the first screen, although the
+// app draws none of them (its long lists are LongList). On the web metro.config.js
 // hands them these in their place: the same components, whose code (one group, rnw_lists_impl.ts) is
 // fetched the first time one is drawn. Until it is there they draw nothing; a download that fails shows in
 // the page's error frame, whose "重新加载" asks again.

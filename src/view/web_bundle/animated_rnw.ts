@@ -1,5 +1,5 @@
 // The web build's Animated for every module but one: it reads through to react-native-web's Animated once
-// the motion group (motion_group.ts) has loaded. Animated is some 14 KB gzip, and its users (the toast host,
+// the motion group (motion_group.ts) has loaded. Animated is large, and its users (the toast host,
 // the long list, the region wheel, the video players, the check-in picture) load in chunks of their own;
 // handed the library directly, they would share it, and Expo puts what two chunks share on the first
 // screen. Each of their loading points loads the motion group first (motion_load.web.ts).

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kBrandColor } from '../../utils/theme_util';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 import { ImageLoadView } from './image_load';
 import { openOverlay, type OverlayHandle } from './overlay_host';
 import { Barrier, Entrance, useInsets, type EntranceFrom } from './overlay_parts';
@@ -217,18 +217,24 @@ const styles = StyleSheet.create({
 });
 
 const ios = StyleSheet.create({
-  box: { width: 270, maxWidth: '100%', borderRadius: 14, backgroundColor: '#F7F7F7', overflow: 'hidden' },
+  box: {
+    width: 270,
+    maxWidth: '100%',
+    borderRadius: 14,
+    backgroundColor: Colours.greyF7,
+    overflow: 'hidden',
+  },
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 18, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center', lineHeight: 22 },
-  content: { fontSize: 13, color: '#000000', textAlign: 'center', marginTop: 6, lineHeight: 18 },
+  title: { fontSize: 17, fontWeight: '600', color: Colours.black, textAlign: 'center', lineHeight: 22 },
+  content: { fontSize: 13, color: Colours.black, textAlign: 'center', marginTop: 6, lineHeight: 18 },
   actions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: 'rgba(60, 60, 67, 0.29)',
+    borderTopColor: Colours.separatorIOS,
   },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#E5E5EA' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  pressed: { backgroundColor: Colours.separatorGrey },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: Colours.separatorIOS },
   actionText: { fontSize: 17, color: IOS_TINT },
   rightText: { fontWeight: '600' },
 });
@@ -238,17 +244,17 @@ const android = StyleSheet.create({
     width: 300,
     maxWidth: '100%',
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     overflow: 'hidden',
     elevation: 24,
-    shadowColor: '#000000',
+    shadowColor: Colours.black,
     shadowOpacity: 0.25,
     shadowRadius: 16,
     shadowOffset: { width: 0, height: 8 },
   },
   body: { paddingHorizontal: 24, paddingTop: 22, paddingBottom: 8 },
-  title: { fontSize: 18, fontWeight: '600', color: '#212121', lineHeight: 24 },
-  content: { fontSize: 15, color: '#616161', marginTop: 10, lineHeight: 21 },
+  title: { fontSize: 18, fontWeight: '600', color: Colours.grey900, lineHeight: 24 },
+  content: { fontSize: 15, color: Colours.grey700, marginTop: 10, lineHeight: 21 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: {
     minWidth: 64,
@@ -258,18 +264,18 @@ const android = StyleSheet.create({
     justifyContent: 'center',
     borderRadius: 4,
   },
-  pressed: { backgroundColor: '#F3E6FF' },
+  pressed: { backgroundColor: Colours.violetPale },
   actionText: { fontSize: 15, fontWeight: '600', color: kBrandColor },
   rightText: {},
 });
 
 const sheet = StyleSheet.create({
   column: { position: 'absolute', left: 8, right: 8, bottom: 0 },
-  group: { borderRadius: 14, backgroundColor: 'rgba(250, 250, 250, 0.97)', overflow: 'hidden' },
+  group: { borderRadius: 14, backgroundColor: Colours.sheetBackground, overflow: 'hidden' },
   action: { height: 57, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
-  pressed: { backgroundColor: '#E5E5EA' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: Colours.separatorIOS },
+  pressed: { backgroundColor: Colours.separatorGrey },
   actionText: { fontSize: 20, color: IOS_TINT },
-  cancel: { marginTop: 8, backgroundColor: '#FFFFFF' },
+  cancel: { marginTop: 8, backgroundColor: Colours.white },
   cancelText: { fontWeight: '600' },
 });

@@ -8,6 +8,7 @@ import { openOverlay, type OverlayHandle } from './overlay_host';
 import { Barrier, Entrance, useInsets, type EntranceFrom } from './overlay_parts';
 import { AppText } from './text';
 import { TapGuard } from './tap_guard';
+import { Colours } from '../../utils/theme_util';
 
 export const kSheetRowHeight = 50;
 const kBandHeight = 5;
@@ -66,7 +67,7 @@ function ListSheet({
   titles: readonly string[];
 }) {
   return (
-    <SheetFrame close={close} barrierDismissible radius={10} background="#FFFFFF" testID="list-sheet">
+    <SheetFrame close={close} barrierDismissible radius={10} background={Colours.white} testID="list-sheet">
       <View style={{ height: listSheetHeight(titles.length) }} testID="list-sheet-box">
         {titles.map((title, i) => (
           <View key={i}>
@@ -126,7 +127,7 @@ export function showModalBottomSheet(
         close={close}
         barrierDismissible={dismissible}
         radius={opts.radius ?? 10}
-        background={opts.background ?? '#FFFFFF'}
+        background={opts.background ?? Colours.white}
         testID={opts.testID ?? 'modal-bottom-sheet'}
       >
         {render(close)}
@@ -158,12 +159,12 @@ const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, overflow: 'hidden' },
   row: {
     height: kSheetRowHeight,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: '#F5F5F5' },
-  rowText: { fontSize: 18, color: '#333333' },
-  divider: { height: kDividerHeight, backgroundColor: '#EEEEEE' },
-  band: { height: kBandHeight, backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: Colours.pageBackground },
+  rowText: { fontSize: 18, color: Colours.textPrimary },
+  divider: { height: kDividerHeight, backgroundColor: Colours.grey200 },
+  band: { height: kBandHeight, backgroundColor: Colours.greyF2 },
 });

@@ -8,6 +8,7 @@ import { ScreenAdaper } from '../../utils/screen_adaper';
 import { ToastUtil } from '../../shell/toast_util';
 import { AppText } from './text';
 import { TapGuard } from './tap_guard';
+import { Colours, kDividerColor } from '../../utils/theme_util';
 
 export const kAtLeastOneText = '亲，不能再减少了';
 export const kAtMostText = '亲，已达到最大数量了哦~';
@@ -112,9 +113,9 @@ export function CartNumberView({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
-  button: { backgroundColor: '#DCDCDC', alignItems: 'center', justifyContent: 'center' },
+  button: { backgroundColor: kDividerColor, alignItems: 'center', justifyContent: 'center' },
   middle: { alignItems: 'center', justifyContent: 'center' },
-  count: { color: '#000000', textAlign: 'center' },
+  count: { color: Colours.black, textAlign: 'center' },
   // The colour of the minus picture (images/number_reduce.png).
-  minusBar: { height: 0, borderTopColor: '#555555' },
+  minusBar: { height: 0, borderTopColor: Colours.grey55 },
 });

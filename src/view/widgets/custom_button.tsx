@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppText } from './text';
 import { TapGuard } from './tap_guard';
+import { Colours } from '../../utils/theme_util';
 
 export type YellowBgButtonOptions = {
   bgColor?: string;
@@ -23,10 +24,10 @@ export const CustomButton = {
     opts: YellowBgButtonOptions = {},
   ): ReactElement {
     const {
-      bgColor = '#D5C185',
+      bgColor = Colours.buttonGold,
       borderColor = 'transparent',
       borderWidth = 0,
-      textColor = '#FFFFFF',
+      textColor = Colours.white,
       width,
       testID,
     } = opts;

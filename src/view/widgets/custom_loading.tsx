@@ -7,6 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { FadingCircle } from './fading_circle';
 import { openOverlay, type OverlayHandle } from './overlay_host';
 import { Barrier } from './overlay_parts';
+import { Colours } from '../../utils/theme_util';
 
 export { FadingCircle } from './fading_circle';
 
@@ -15,7 +16,7 @@ function LoadingOverlay() {
     <View style={StyleSheet.absoluteFill} testID="loading-page">
       <Barrier testID="loading-page-barrier" />
       <View style={styles.center} pointerEvents="none">
-        <FadingCircle size={50} color="#FFFFFF" cycleMs={1200} />
+        <FadingCircle size={50} color={Colours.white} cycleMs={1200} />
       </View>
     </View>
   );

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { AppTextInput } from './text';
+import { Colours } from '../../utils/theme_util';
 
 /** The text a page and its field share; pages that set or read the text themselves make one. */
 export class TextEditingController {
@@ -205,14 +206,14 @@ export function CustomTextField({
     if (taken !== previous) onChanged?.(taken);
   };
 
-  const color = textStyle?.color ?? '#000000';
+  const color = textStyle?.color ?? Colours.black;
   return (
     <AppTextInput
       value={value}
       onChangeText={onChangeText}
       editable={enabled}
       placeholder={hintText}
-      placeholderTextColor={(hintStyle?.color as string | undefined) ?? '#BBBBBB'}
+      placeholderTextColor={(hintStyle?.color as string | undefined) ?? Colours.greyBB}
       {...keyboardProps(keyboardType)}
       // Native cap as a second line of defence: the change handler above is the rule. Browsers and phones
       // count UTF-16 units there, so the cap leaves room for a whole character of two units each.

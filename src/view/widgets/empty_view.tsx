@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ImageLoadView, ImageType } from './image_load';
 import { AppText } from './text';
 import { TapGuard } from './tap_guard';
+import { Colours } from '../../utils/theme_util';
 
-const kOutlineColor = '#434343';
+const kOutlineColor = Colours.grey43;
 
 /** The outlined button of the empty and error views; without `onPress` it is drawn disabled. */
 export function OutlineButton({
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'center' },
   gap10: { height: 10 },
   gap5: { height: 5 },
-  text: { fontSize: 14, color: '#333333' },
+  text: { fontSize: 14, color: Colours.textPrimary },
   button: {
     minWidth: 88,
     height: 36,
@@ -85,8 +86,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pressed: { backgroundColor: 'rgba(67, 67, 67, 0.08)' },
-  disabled: { borderColor: 'rgba(67, 67, 67, 0.38)' },
+  pressed: { backgroundColor: Colours.emptyBackdrop },
+  disabled: { borderColor: Colours.emptyText },
   buttonText: { fontSize: 16, color: kOutlineColor },
-  disabledText: { color: 'rgba(67, 67, 67, 0.38)' },
+  disabledText: { color: Colours.emptyText },
 });

@@ -3,9 +3,10 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
 import { DotRing, kDimOpacity, kDots, type FadingCircleProps } from './fading_circle_ring';
+import { Colours } from '../../utils/theme_util';
 
 /** Twelve dots on a circle that light up in turn and fade; one turn takes `cycleMs`. */
-export function FadingCircle({ size = 50, color = '#FFFFFF', cycleMs = 1200 }: FadingCircleProps) {
+export function FadingCircle({ size = 50, color = Colours.white, cycleMs = 1200 }: FadingCircleProps) {
   const [t] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(

@@ -4,6 +4,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { DotRing, kDimOpacity, kDots, type FadingCircleProps } from './fading_circle_ring';
+import { Colours } from '../../utils/theme_util';
 
 /** How far into its fade dot i is when the turn starts: dot 0 is brightest, dot 1 almost out. */
 export function dotStartPhase(i: number): number {
@@ -11,7 +12,7 @@ export function dotStartPhase(i: number): number {
 }
 
 /** Twelve dots on a circle that light up in turn and fade; one turn takes `cycleMs`. */
-export function FadingCircle({ size = 50, color = '#FFFFFF', cycleMs = 1200 }: FadingCircleProps) {
+export function FadingCircle({ size = 50, color = Colours.white, cycleMs = 1200 }: FadingCircleProps) {
   return (
     <DotRing
       size={size}

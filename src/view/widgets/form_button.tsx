@@ -1,7 +1,7 @@
 // The wide rounded submit button of the app's forms. Pages place it (margins, size) through `style`.
 import { Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { kBrandColor } from '../../utils/theme_util';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 import { AppText } from './text';
 
 export function FormButton({
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   faded: { opacity: 0.7 },
-  text: { fontSize: 17, color: '#FFFFFF' },
+  text: { fontSize: 17, color: Colours.white },
 });

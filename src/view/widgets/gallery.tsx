@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { MapUnavailableView } from '../../platform/amap_native';
 import { Images, type ImageName } from '../../utils/images';
 import { ScreenAdaper } from '../../utils/screen_adaper';
-import { kBrandColor } from '../../utils/theme_util';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 import { CustomAlert } from './alert';
 import { CustomBottomSheet } from './bottom_sheet';
 import { CartNumberView } from './cart_number';
@@ -146,17 +146,17 @@ export function WidgetGallery({ initialOverlay }: { initialOverlay?: GalleryOver
               {leftBarButtonleftBarButtonItemWidget({ onPress: () => undefined })}
             </View>
             {leftBarButtonleftBarButtonItemWidget({
-              tintColor: '#000000',
+              tintColor: Colours.black,
               onPress: () => undefined,
               testID: 'gallery-back-black',
             })}
             {CustomButton.buildYellowBgButton('去付款', 28, () => undefined)}
             <View style={styles.gap} />
             {CustomButton.buildYellowBgButton('取消订单', 28, () => undefined, {
-              bgColor: '#FFFFFF',
-              borderColor: '#999999',
+              bgColor: Colours.white,
+              borderColor: Colours.textHint,
               borderWidth: 1,
-              textColor: '#666666',
+              textColor: Colours.textSecondary,
             })}
           </View>
         </Section>
@@ -249,7 +249,7 @@ export function WidgetGallery({ initialOverlay }: { initialOverlay?: GalleryOver
             maxLines={3}
             maxLength={50}
             hideUnderline
-            backgroundColor="#F7F7F7"
+            backgroundColor={Colours.greyF7}
           />
           <View style={styles.settingRow}>
             <AppText style={styles.settingLabel}>昵称</AppText>
@@ -258,7 +258,7 @@ export function WidgetGallery({ initialOverlay }: { initialOverlay?: GalleryOver
               enabled={false}
               textAlign="right"
               maxLength={100}
-              textStyle={{ color: '#666666', fontSize: 15 }}
+              textStyle={{ color: Colours.textSecondary, fontSize: 15 }}
             />
           </View>
         </Section>
@@ -302,31 +302,41 @@ export default WidgetGallery;
 
 const styles = StyleSheet.create({
   mapCell: { flex: 0, height: 160 },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   scroll: { paddingBottom: 40 },
-  section: { backgroundColor: '#FFFFFF', marginTop: 10, paddingVertical: 10, paddingHorizontal: 12 },
-  sectionTitle: { fontSize: 14, color: '#999999', marginBottom: 8 },
+  section: { backgroundColor: Colours.white, marginTop: 10, paddingVertical: 10, paddingHorizontal: 12 },
+  sectionTitle: { fontSize: 14, color: Colours.textHint, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },
   wrapItem: { marginRight: 8, marginBottom: 8 },
-  result: { fontSize: 14, color: '#333333' },
+  result: { fontSize: 14, color: Colours.textPrimary },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   gap: { width: 10 },
   violetChip: { backgroundColor: kBrandColor, borderRadius: 8, marginRight: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
-  stateCell: { width: '49%', marginBottom: 8, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E6E6E6' },
-  success: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6EDFF' },
-  emptyCell: { width: '49%', height: 280, borderWidth: StyleSheet.hairlineWidth, borderColor: '#E6E6E6' },
-  toggle: { color: '#B7B3B3', fontSize: 14 },
+  stateCell: {
+    width: '49%',
+    marginBottom: 8,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colours.greyE6,
+  },
+  success: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.violetMist },
+  emptyCell: {
+    width: '49%',
+    height: 280,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: Colours.greyE6,
+  },
+  toggle: { color: Colours.warmGreyB7, fontSize: 14 },
   settingRow: { flexDirection: 'row', alignItems: 'center', minHeight: 50, paddingHorizontal: 5 },
-  settingLabel: { fontSize: 15, color: '#000000', width: 80 },
-  note: { color: '#999999', fontSize: 13 },
+  settingLabel: { fontSize: 15, color: Colours.black, width: 80 },
+  note: { color: Colours.textHint, fontSize: 13 },
   tabs: { flexDirection: 'row', height: '100%' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: '#666666' },
+  tabText: { fontSize: 15, color: Colours.textSecondary },
   tabSelected: { color: kBrandColor, fontWeight: '600' },
   indicator: { width: 24, height: 4, position: 'absolute', bottom: 4 },
   picture: { width: 58, marginRight: 6, marginBottom: 8, alignItems: 'center' },
-  pictureBox: { width: 52, height: 52, backgroundColor: '#D8D0E0', borderRadius: 6, padding: 3 },
+  pictureBox: { width: 52, height: 52, backgroundColor: Colours.violetGrey, borderRadius: 6, padding: 3 },
   pictureImage: { width: '100%', height: '100%' },
-  pictureName: { fontSize: 8, color: '#666666', marginTop: 2, width: 58, textAlign: 'center' },
+  pictureName: { fontSize: 8, color: Colours.textSecondary, marginTop: 2, width: 58, textAlign: 'center' },
 });

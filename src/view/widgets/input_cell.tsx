@@ -10,6 +10,7 @@ import {
   type TextEditingController,
 } from './custom_textfield';
 import { AppText } from './text';
+import { Colours } from '../../utils/theme_util';
 
 export type FormInputCellProps = {
   /** Shown left of the field; "" hides it. */
@@ -71,7 +72,7 @@ export function FormInputCell({
   textAlign = 'left',
   border,
   hideUnderline = false,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = Colours.white,
   obscureText = false,
   minWidth,
   controller,
@@ -125,12 +126,12 @@ export function FormInputCell({
 const styles = StyleSheet.create({
   cell: { alignSelf: 'stretch' },
   row: { minHeight: 45, flexDirection: 'row', alignItems: 'center', paddingLeft: 5, paddingRight: 10 },
-  mark: { color: '#F44336', fontSize: 18 },
-  title: { color: '#000000', fontSize: 15 },
-  text: { color: '#000000', fontSize: 15 },
-  hint: { color: '#BBBBBB', fontSize: 15 },
+  mark: { color: Colours.errorRed, fontSize: 18 },
+  title: { color: Colours.black, fontSize: 15 },
+  text: { color: Colours.black, fontSize: 15 },
+  hint: { color: Colours.greyBB, fontSize: 15 },
   // A border, not a filled box: a browser drops a filled box thinner than its pixel at some positions,
   // while a border keeps at least one pixel.
-  underline: { height: 0.6, borderTopWidth: 0.6, borderTopColor: '#E6E6E6' },
+  underline: { height: 0.6, borderTopWidth: 0.6, borderTopColor: Colours.greyE6 },
   underlineHidden: { borderTopColor: 'transparent' },
 });

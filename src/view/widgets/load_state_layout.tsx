@@ -11,6 +11,7 @@ import { LoadState } from '../../api/load_state';
 import { afterFirstScreen } from '../../utils/after_first_screen';
 import { Images } from '../../utils/images';
 import { warmPictures } from '../../utils/warm_pictures';
+import { Colours } from '../../utils/theme_util';
 
 export { LoadState, loadStateText } from '../../api/load_state';
 
@@ -34,7 +35,7 @@ function LoadingBox() {
   return (
     <View style={styles.center} testID="load-state-loading">
       <View style={styles.loadingBox}>
-        <ActivityIndicator size="large" color="#FFFFFF" />
+        <ActivityIndicator size="large" color={Colours.white} />
         <View style={styles.gap10} />
         <AppText style={styles.loadingText}>正在加载</AppText>
       </View>
@@ -97,7 +98,7 @@ export function LoadStateLayout({
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', backgroundColor: '#FFFFFF' },
+  frame: { alignSelf: 'stretch', backgroundColor: Colours.white },
   grow: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   loadingBox: {
@@ -105,11 +106,11 @@ const styles = StyleSheet.create({
     height: 100,
     padding: 10,
     borderRadius: 10,
-    backgroundColor: 'rgba(0, 0, 0, 0.533)',
+    backgroundColor: Colours.black53,
     alignItems: 'center',
     justifyContent: 'center',
   },
   gap10: { height: 10 },
-  loadingText: { color: '#FFFFFF', fontSize: 16, fontWeight: '400' },
-  greyText: { color: '#959595', fontSize: 14 },
+  loadingText: { color: Colours.white, fontSize: 16, fontWeight: '400' },
+  greyText: { color: Colours.grey95, fontSize: 14 },
 });

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { Images } from '../../utils/images';
 import { NavigatorUtil } from '../../shell/navigator_util';
 import { TapGuard } from './tap_guard';
+import { Colours } from '../../utils/theme_util';
 
 export type BackButtonOptions = {
   /** The arrow's tint (white unless given; the phone login page's white bar wants black). */
@@ -15,7 +16,7 @@ export type BackButtonOptions = {
   testID?: string;
 };
 
-function BackButton({ tintColor = '#FFFFFF', onPress, testID = 'app-bar-back' }: BackButtonOptions) {
+function BackButton({ tintColor = Colours.white, onPress, testID = 'app-bar-back' }: BackButtonOptions) {
   return (
     <Pressable
       {...TapGuard.pressProps(() => {

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext, type EdgeInsets } from 'react-native-safe-area-c
 
 import { Entrance } from './entrance';
 import { TapGuard } from './tap_guard';
+import { Colours } from '../../utils/theme_util';
 
 export { Entrance, type EntranceFrom } from './entrance';
 
@@ -16,7 +17,7 @@ export function useInsets(): EdgeInsets {
   return useContext(SafeAreaInsetsContext) ?? NO_INSETS;
 }
 
-export const kBarrierColor = 'rgba(0, 0, 0, 0.5)';
+export const kBarrierColor = Colours.black50;
 
 const kFadeIn = { opacity: 0 };
 

@@ -13,6 +13,7 @@ import {
 
 import { openOverlay } from './overlay_host';
 import { PopupFrame } from './popup_frame';
+import { Colours } from '../../utils/theme_util';
 
 /** The anchor as distances of its left, top, right and bottom edges from the same edges of the screen. */
 export type RelativeRect = { left: number; top: number; right: number; bottom: number };
@@ -127,7 +128,7 @@ export function showPopupWindow(position: RelativeRect, content: PopupContent): 
 }
 
 const styles = StyleSheet.create({
-  layer: { backgroundColor: 'rgba(0, 0, 0, 0.6)' },
+  layer: { backgroundColor: Colours.black60 },
   window: {
     position: 'absolute',
     minWidth: kPopupMinWidth,

@@ -3,7 +3,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { kBrandColor } from '../../utils/theme_util';
+import { Colours, kBrandColor } from '../../utils/theme_util';
 import { leftBarButtonleftBarButtonItemWidget } from './my_app_bar';
 import { useInsets } from './overlay_parts';
 import { AppText } from './text';
@@ -58,5 +58,5 @@ const styles = StyleSheet.create({
   row: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center' },
   side: { width: 58, height: kToolbarHeight, justifyContent: 'center' },
   trailing: { marginRight: 5, alignItems: 'flex-end' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  title: { flex: 1, color: Colours.white, fontSize: 18, textAlign: 'center' },
 });

@@ -4,6 +4,7 @@
 // exactly as high as the tab bar, on white, and neither grows nor shrinks while the page scrolls.
 import type { ReactElement, ReactNode } from 'react';
 import { View } from 'react-native';
+import { Colours } from '../../utils/theme_util';
 
 /** The height of a text-only tab bar. */
 export const kTabBarHeight = 46;
@@ -32,7 +33,11 @@ export class SliverAppBarDelegate {
 
   build(key: string = 'sliver-app-bar'): ReactElement {
     return (
-      <View key={key} style={{ height: this.maxExtent, backgroundColor: '#FFFFFF' }} testID="sliver-app-bar">
+      <View
+        key={key}
+        style={{ height: this.maxExtent, backgroundColor: Colours.white }}
+        testID="sliver-app-bar"
+      >
         {this.tabBar}
       </View>
     );

@@ -28,7 +28,7 @@ import type { CartItemModel } from '../../../model/cart_model';
 import { CartInfoInEvent, NavigatorTransEvent, eventBus } from '../../../utils/event_bus';
 import { NavigatorUtil } from '../../../shell/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
-import { kBrandColor } from '../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../utils/theme_util';
 import { ToastUtil } from '../../../shell/toast_util';
 import { Utils } from '../../../utils/utils';
 import { CartNumberView } from '../../widgets/cart_number';
@@ -38,9 +38,9 @@ import { LoadStateLayout } from '../../widgets/load_state_layout';
 import { useWrite } from '../../page/use_write';
 import { AppText } from '../../widgets/text';
 
-const kOrange = '#FF9800';
-const kGold = '#D5A43B';
-const kAmber = '#FFB300';
+const kOrange = Colours.orangeAccent;
+const kGold = Colours.gold;
+const kAmber = Colours.amber;
 
 /** The selection circle of the header and the rows: an orange check-circle, or an empty grey ring. */
 function SelectCircle({ checked, size }: { checked: boolean; size: number }) {
@@ -260,52 +260,52 @@ export function CartPage() {
 export default CartPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   fill: { flex: 1 },
-  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  body: { flex: 1, backgroundColor: Colours.pageBackground },
   bar: { height: 56, backgroundColor: kBrandColor, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { color: '#FFFFFF', fontSize: 18 },
+  barTitle: { color: Colours.white, fontSize: 18 },
   header: {
     height: 44,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
   },
   headerLeft: { flexDirection: 'row', alignItems: 'center' },
-  headerText: { fontSize: 15, color: '#333333', marginLeft: 6 },
+  headerText: { fontSize: 15, color: Colours.textPrimary, marginLeft: 6 },
   circle: { alignItems: 'center', justifyContent: 'center' },
   circleOn: { backgroundColor: kOrange },
-  circleOff: { borderWidth: 1.5, borderColor: '#BDBDBD', backgroundColor: '#FFFFFF' },
-  check: { color: '#FFFFFF', fontWeight: '700', textAlign: 'center' },
+  circleOff: { borderWidth: 1.5, borderColor: Colours.grey400, backgroundColor: Colours.white },
+  check: { color: Colours.white, fontWeight: '700', textAlign: 'center' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { padding: 10, paddingBottom: 16 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderRadius: 8,
     padding: 10,
     marginBottom: 10,
   },
   rowCircle: { paddingRight: 10 },
   itemText: { flex: 1, alignSelf: 'stretch', marginLeft: 10 },
-  name: { fontSize: 14, color: '#333333' },
-  soldOut: { fontSize: 12, color: '#FF0000', marginTop: 4 },
+  name: { fontSize: 14, color: Colours.textPrimary },
+  soldOut: { fontSize: 12, color: Colours.priceRed, marginTop: 4 },
   grow: { flex: 1 },
   priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  rowPrice: { fontSize: 15, color: '#FF0000', flexShrink: 1, marginRight: 6 },
+  rowPrice: { fontSize: 15, color: Colours.priceRed, flexShrink: 1, marginRight: 6 },
   toolbar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: Colours.grey300,
   },
-  totalLabel: { fontSize: 15, color: '#333333' },
+  totalLabel: { fontSize: 15, color: Colours.textPrimary },
   total: { fontSize: 17, color: kGold, fontWeight: '600' },
   checkout: {
     height: 38,
@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.75 },
-  checkoutText: { color: '#FFFFFF', fontSize: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
-  emptyText: { color: '#999999', fontSize: 14 },
+  checkoutText: { color: Colours.white, fontSize: 16 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.pageBackground },
+  emptyText: { color: Colours.textHint, fontSize: 14 },
 });

@@ -19,7 +19,7 @@ import { productTypes } from '../../../api/endpoints/goods';
 import { useLoad } from '../../../api/use_load';
 import type { TypeData } from '../../../model/home_model';
 import { ClassfyChangeTypeEvent } from '../../../utils/event_bus';
-import { kBrandColor } from '../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../utils/theme_util';
 import { LoadStateLayout } from '../../widgets/load_state_layout';
 import { AppText } from '../../widgets/text';
 
@@ -193,17 +193,17 @@ export default ClassifyPage;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kBrandColor },
   bar: { height: 44, backgroundColor: kBrandColor, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { color: '#FFFFFF', fontSize: 18 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  body: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  barTitle: { color: Colours.white, fontSize: 18 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.white },
+  body: { flex: 1, flexDirection: 'row', backgroundColor: Colours.white },
   left: {
     width: kLeftColumnWidth,
     flexGrow: 0,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Colours.pageBackground,
     borderRightWidth: StyleSheet.hairlineWidth,
-    borderRightColor: '#CCCCCC',
+    borderRightColor: Colours.greyCC,
   },
   leftRow: { height: 50, justifyContent: 'center', paddingLeft: 10 },
-  leftText: { fontSize: 16, color: '#000000' },
+  leftText: { fontSize: 16, color: Colours.black },
   leftTextOn: { color: kBrandColor },
 });

@@ -8,6 +8,7 @@ import { NavigatorUtil } from '../../../shell/navigator_util';
 import { ImageLoadView } from '../../widgets/image_load';
 import { AppText } from '../../widgets/text';
 import { productDetailPath } from '../home/home_logic';
+import { Colours } from '../../../utils/theme_util';
 
 /** `height`: the grid cell's height, which the card fills (its content stays at the top). */
 export type ProductItemProps = { width: number; data: ProductData; height?: number };
@@ -44,16 +45,16 @@ export default ProductItem;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FAFAFA',
+    backgroundColor: Colours.grey50,
     borderRadius: 4,
     overflow: 'hidden',
-    shadowColor: '#000',
+    shadowColor: Colours.black,
     shadowOpacity: 0.12,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 1,
   },
   gap: { height: 5 },
-  name: { fontSize: 14, color: '#000', marginLeft: 5, marginRight: 5 },
-  price: { fontSize: 14, color: '#FF0000', marginLeft: 5 },
+  name: { fontSize: 14, color: Colours.black, marginLeft: 5, marginRight: 5 },
+  price: { fontSize: 14, color: Colours.priceRed, marginLeft: 5 },
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { openOverlay, type OverlayHandle } from '../../widgets/overlay_host';
 import { AppText } from '../../widgets/text';
 import { lazyPage } from '../../page/lazy_page';
+import { Colours } from '../../../utils/theme_util';
 
 const PhotoGallery = lazyPage(() => import('../gesture_pieces').then((m) => ({ default: m.PhotoGallery })));
 
@@ -25,7 +26,7 @@ export function PhotoPreview({ initialIndex, photos, onClose }: PhotoPreviewProp
   const start = clampIndex(initialIndex, photos.length);
   return (
     <View style={styles.page} testID="photo-preview">
-      <Suspense fallback={<ActivityIndicator style={styles.fill} color="#FFFFFF" />}>
+      <Suspense fallback={<ActivityIndicator style={styles.fill} color={Colours.white} />}>
         <PhotoGallery photos={photos} initialIndex={start} />
       </Suspense>
       <View style={styles.closeBox}>
@@ -55,7 +56,7 @@ export function showPhotoPreview(photos: readonly string[], index: number): Over
 export default PhotoPreview;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: Colours.black },
   fill: { flex: 1 },
   closeBox: {
     position: 'absolute',
@@ -64,20 +65,20 @@ const styles = StyleSheet.create({
     width: 60,
     height: 30,
     borderRadius: 20,
-    backgroundColor: '#FF0000',
+    backgroundColor: Colours.priceRed,
     alignItems: 'center',
     justifyContent: 'center',
   },
   closeButton: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    shadowColor: '#000',
+    shadowColor: Colours.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  closeText: { color: '#FF9800', fontSize: 13 },
+  closeText: { color: Colours.orangeAccent, fontSize: 13 },
 });

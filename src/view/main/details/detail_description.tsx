@@ -7,6 +7,7 @@ import { Linking } from 'react-native';
 import { prepareDescription } from './description_html';
 import { buildSettings } from '../../../base/settings';
 import { RenderHtml as RenderHTML } from '../../widgets/html_render';
+import { Colours } from '../../../utils/theme_util';
 
 export type DetailDescriptionProps = { pinfo: string; contentWidth: number };
 
@@ -36,7 +37,7 @@ export default function DetailDescription({ pinfo, contentWidth }: DetailDescrip
     <RenderHTML
       source={source}
       contentWidth={contentWidth}
-      baseStyle={{ fontSize: 14, color: '#333333' }}
+      baseStyle={{ fontSize: 14, color: Colours.textPrimary }}
       renderersProps={renderersProps}
       defaultTextProps={{ allowFontScaling: false }}
     />

@@ -7,6 +7,7 @@ import { ImageLoadView, ImageType } from '../../widgets/image_load';
 import { CarouselPager } from '../home/carousel_pager';
 import { lazyPage } from '../../page/lazy_page';
 import { withMotion } from '../../web_bundle/motion_load';
+import { Colours } from '../../../utils/theme_util';
 
 // The player is heavy and only products with a video need it.
 const DetailVideo = lazyPage(
@@ -58,8 +59,8 @@ export function DetailSwiperView({ entries, height }: DetailSwiperViewProps) {
         height={height}
         autoplay={!single && !videoPlaying}
         onIndexChange={setPage}
-        activeDotColor="#FF9800"
-        inactiveDotColor="rgba(0, 0, 0, 0.26)"
+        activeDotColor={Colours.orangeAccent}
+        inactiveDotColor={Colours.black26}
         hideDots={single}
         focusable
         accessibilityLabel="商品图片"
@@ -74,5 +75,5 @@ export default DetailSwiperView;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  center: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.white },
 });

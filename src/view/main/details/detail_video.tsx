@@ -7,6 +7,7 @@ import { Platform, Pressable, StyleSheet, View, type GestureResponderEvent } fro
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { Animated } from '../../web_bundle/animated';
 import { PlayIcon } from '../home/shop_icons';
+import { Colours } from '../../../utils/theme_util';
 
 export type DetailVideoProps = {
   url: string;
@@ -148,9 +149,9 @@ export default function DetailVideo({ url, width, height, active, onPlayingChang
 
 const styles = StyleSheet.create({
   // The header's own white around the video, so that the page dots and the back button stay visible.
-  page: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  veil: { backgroundColor: 'rgba(0, 0, 0, 0.26)', alignItems: 'center', justifyContent: 'center' },
+  page: { alignItems: 'center', justifyContent: 'center', backgroundColor: Colours.white },
+  veil: { backgroundColor: Colours.black26, alignItems: 'center', justifyContent: 'center' },
   progressHit: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 16, justifyContent: 'flex-end' },
-  progressTrack: { height: 4, backgroundColor: 'rgba(255, 255, 255, 0.35)' },
-  progressDone: { height: 4, backgroundColor: '#FF5252' },
+  progressTrack: { height: 4, backgroundColor: Colours.white35 },
+  progressDone: { height: 4, backgroundColor: Colours.redAccent },
 });

@@ -8,6 +8,7 @@ import { Gallery, fitContainer, useImageResolution } from 'react-native-zoom-too
 
 import { Images } from '../../../utils/images';
 import { networkSource } from '../../widgets/image_load';
+import { Colours } from '../../../utils/theme_util';
 
 export type PhotoGalleryProps = {
   photos: readonly string[];
@@ -85,4 +86,4 @@ export default function PhotoGallery({ photos, initialIndex, onIndexChange }: Ph
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#000000' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: Colours.black } });

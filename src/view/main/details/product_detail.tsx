@@ -35,7 +35,7 @@ import { Images } from '../../../utils/images';
 import { NavigatorUtil } from '../../../shell/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { setAndroidStatusBarColor } from '../../../utils/status_bar';
-import { kBrandColor } from '../../../utils/theme_util';
+import { blackAlpha, Colours, kBrandColor } from '../../../utils/theme_util';
 import { ImageLoadView } from '../../widgets/image_load';
 import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
 import { SliverAppBarDelegate } from '../../widgets/sliver_appbar_delegate';
@@ -87,7 +87,7 @@ export function ProductDetail({ pid }: ProductDetailProps) {
   const [tabBar] = useState(() => new SliverAppBarDelegate(<TabBar />));
 
   useEffect(() => {
-    setAndroidStatusBarColor('#FFFFFF');
+    setAndroidStatusBarColor(Colours.white);
     return () => setAndroidStatusBarColor(kBrandColor);
   }, []);
 
@@ -102,7 +102,10 @@ export function ProductDetail({ pid }: ProductDetailProps) {
 
   const buildSliverAppBar = () => (
     <View style={[styles.toolbar, { height: barHeight, paddingTop: insets.top }]} pointerEvents="box-none">
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: '#FFFFFF', opacity }]} pointerEvents="none" />
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: Colours.white, opacity }]}
+        pointerEvents="none"
+      />
       <Pressable
         onPress={() => NavigatorUtil.goBack()}
         style={styles.back}
@@ -113,7 +116,7 @@ export function ProductDetail({ pid }: ProductDetailProps) {
         <Image source={Images['images/detail_back.png']} style={styles.backIcon} accessibilityLabel="" />
       </Pressable>
       <AppText
-        style={[styles.title, { color: `rgba(0, 0, 0, ${titleAlpha(opacity) / 255})` }]}
+        style={[styles.title, { color: blackAlpha(titleAlpha(opacity) / 255) }]}
         accessibilityRole="header"
         testID="detail-title"
         pointerEvents="none"
@@ -134,14 +137,20 @@ export function ProductDetail({ pid }: ProductDetailProps) {
           fit="cover"
         />
         <View style={styles.reviewWho}>
-          <AppText style={{ fontSize: ScreenAdaper.sp(25), color: '#000000' }}>{reviewerName(first)}</AppText>
-          <AppText style={{ fontSize: ScreenAdaper.sp(25), color: '#9E9E9E' }} numberOfLines={1}>
+          <AppText style={{ fontSize: ScreenAdaper.sp(25), color: Colours.black }}>
+            {reviewerName(first)}
+          </AppText>
+          <AppText style={{ fontSize: ScreenAdaper.sp(25), color: Colours.grey500 }} numberOfLines={1}>
             {reviewTimeFull(first.createTime)}
           </AppText>
         </View>
       </View>
       <AppText
-        style={{ fontSize: ScreenAdaper.sp(26), color: '#333333', marginTop: ScreenAdaper.height(37) }}
+        style={{
+          fontSize: ScreenAdaper.sp(26),
+          color: Colours.textPrimary,
+          marginTop: ScreenAdaper.height(37),
+        }}
         numberOfLines={3}
         ellipsizeMode="tail"
       >
@@ -281,7 +290,7 @@ export default ProductDetail;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  frame: { flex: 1, backgroundColor: '#F5F5F5' },
+  frame: { flex: 1, backgroundColor: Colours.pageBackground },
   toolbar: { position: 'absolute', left: 0, right: 0, top: 0, flexDirection: 'row', alignItems: 'center' },
   back: { width: kToolbarHeight, height: kToolbarHeight, alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: 30, height: 30 },
@@ -295,22 +304,22 @@ const styles = StyleSheet.create({
     fontSize: 18,
   },
   pinned: { position: 'absolute', left: 0, right: 0 },
-  info: { backgroundColor: '#FFFFFF', borderRadius: 5, margin: 10, padding: 10 },
+  info: { backgroundColor: Colours.white, borderRadius: 5, margin: 10, padding: 10 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, fontSize: 18, color: '#000000' },
-  stock: { marginLeft: 10, fontSize: 14, color: '#9E9E9E' },
+  name: { flex: 1, fontSize: 18, color: Colours.black },
+  stock: { marginLeft: 10, fontSize: 14, color: Colours.grey500 },
   priceRow: { flexDirection: 'row', marginTop: 10 },
-  price: { fontSize: 16, color: '#FF0000' },
+  price: { fontSize: 16, color: Colours.priceRed },
   memberPrice: { marginLeft: 30 },
   reviewHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 14 },
-  reviewCount: { fontSize: 16, color: '#000000' },
-  reviewAll: { fontSize: 12, color: '#FF9800' },
+  reviewCount: { fontSize: 16, color: Colours.black },
+  reviewAll: { fontSize: 12, color: Colours.orangeAccent },
   review: { marginTop: 10, overflow: 'hidden' },
   reviewTop: { flexDirection: 'row', alignItems: 'center' },
   reviewWho: { marginLeft: 10, flex: 1 },
-  tabBar: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  tabBar: { flex: 1, flexDirection: 'row', backgroundColor: Colours.white },
   tab: { paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: '#000000' },
+  tabText: { fontSize: 15, color: Colours.black },
   tabIndicator: {
     position: 'absolute',
     bottom: 0,
@@ -319,11 +328,11 @@ const styles = StyleSheet.create({
     height: 2,
     backgroundColor: kBrandColor,
   },
-  details: { backgroundColor: '#FFFFFF', paddingHorizontal: 10, paddingBottom: 20, minHeight: 200 },
+  details: { backgroundColor: Colours.white, paddingHorizontal: 10, paddingBottom: 20, minHeight: 200 },
   descriptionLoading: { marginTop: 40 },
-  bottom: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  bottom: { flexDirection: 'row', backgroundColor: Colours.white },
   bottomButton: { flex: 1, height: 50, alignItems: 'center', justifyContent: 'center' },
-  addButton: { backgroundColor: '#FF9800' },
-  buyButton: { backgroundColor: '#FF0000' },
-  bottomText: { color: '#FFFFFF', fontSize: 16 },
+  addButton: { backgroundColor: Colours.orangeAccent },
+  buyButton: { backgroundColor: Colours.priceRed },
+  bottomText: { color: Colours.white, fontSize: 16 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { AppText } from '../../widgets/text';
+import { Colours } from '../../../utils/theme_util';
 
 export type ProductDetailColorSizeProps = {
   items: readonly string[];
@@ -54,9 +55,9 @@ export default ProductDetailColorSize;
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10, paddingVertical: 6 },
   chip: { borderRadius: 4, paddingHorizontal: 12, paddingVertical: 6, marginRight: 10, marginBottom: 8 },
-  chipOn: { backgroundColor: '#FF0000' },
-  chipOff: { backgroundColor: '#EEEEEE' },
+  chipOn: { backgroundColor: Colours.priceRed },
+  chipOff: { backgroundColor: Colours.grey200 },
   text: {},
-  textOn: { color: '#FFFFFF' },
-  textOff: { color: '#000000' },
+  textOn: { color: Colours.white },
+  textOff: { color: Colours.black },
 });

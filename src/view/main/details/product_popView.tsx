@@ -11,7 +11,7 @@ import type { ProductData } from '../../../model/home_model';
 import { CartInfoInEvent, eventBus } from '../../../utils/event_bus';
 import { NavigatorUtil } from '../../../shell/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
-import { kDividerColor } from '../../../utils/theme_util';
+import { Colours, kDividerColor } from '../../../utils/theme_util';
 import { ToastUtil } from '../../../shell/toast_util';
 import { Utils } from '../../../utils/utils';
 import { showModalBottomSheet } from '../../widgets/bottom_sheet';
@@ -122,7 +122,7 @@ export function ProductPopView({ product, mode }: ProductPopViewProps) {
         {buildColorView()}
         {buildSizeView()}
         <View style={styles.quantity}>
-          <AppText style={{ fontSize: ScreenAdaper.sp(26), color: '#000000' }}>购买数量</AppText>
+          <AppText style={{ fontSize: ScreenAdaper.sp(26), color: Colours.black }}>购买数量</AppText>
           <CartNumberView
             count={1}
             max={product.pstock ?? Number.MAX_SAFE_INTEGER}
@@ -173,9 +173,9 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 90 },
   header: { flexDirection: 'row', padding: 10 },
   headerText: { marginLeft: 10, justifyContent: 'space-between', paddingVertical: 4 },
-  name: { color: '#FF0000', fontSize: 16 },
-  stock: { color: '#9E9E9E', fontSize: 14 },
-  heading: { fontSize: 14, color: '#000000', paddingHorizontal: 10, paddingTop: 10 },
+  name: { color: Colours.priceRed, fontSize: 16 },
+  stock: { color: Colours.grey500, fontSize: 14 },
+  heading: { fontSize: 14, color: Colours.black, paddingHorizontal: 10, paddingTop: 10 },
   quantity: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -184,17 +184,17 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   total: { paddingHorizontal: 10, paddingVertical: 12 },
-  totalText: { fontSize: 14, color: '#000000' },
-  totalValue: { color: '#FF0000' },
+  totalText: { fontSize: 14, color: Colours.black },
+  totalValue: { color: Colours.priceRed },
   confirm: {
     position: 'absolute',
     bottom: 20,
     height: 50,
     borderRadius: 25,
-    backgroundColor: '#FF9800',
+    backgroundColor: Colours.orangeAccent,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmOff: { backgroundColor: '#BDBDBD' },
-  confirmText: { color: '#FFFFFF', fontSize: 18 },
+  confirmOff: { backgroundColor: Colours.grey400 },
+  confirmText: { color: Colours.white, fontSize: 18 },
 });

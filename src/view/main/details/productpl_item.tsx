@@ -10,6 +10,7 @@ import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { ImageLoadView } from '../../widgets/image_load';
 import { AppText } from '../../widgets/text';
 import { SmileIcon } from '../home/shop_icons';
+import { Colours } from '../../../utils/theme_util';
 
 export type PLItemProps = { data: ProductCommentDatum; index: number };
 
@@ -55,13 +56,13 @@ export const PLItem = memo(function PLItem({ data, index }: PLItemProps) {
 export default PLItem;
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#FFFFFF', borderRadius: 4, marginVertical: 5, paddingHorizontal: 10 },
+  card: { backgroundColor: Colours.white, borderRadius: 4, marginVertical: 5, paddingHorizontal: 10 },
   top: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 30 },
-  time: { fontSize: 10, color: '#9E9E9E' },
-  nick: { fontSize: 12, color: '#000000' },
-  good: { fontSize: 12, color: '#FF9800' },
-  text: { fontSize: 12, color: '#333333', padding: 10 },
+  time: { fontSize: 10, color: Colours.grey500 },
+  nick: { fontSize: 12, color: Colours.black },
+  good: { fontSize: 12, color: Colours.orangeAccent },
+  text: { fontSize: 12, color: Colours.textPrimary, padding: 10 },
   // Three photos a row: 90 wide, 10 apart, 1 between rows, 10 around.
   grid: {
     flexDirection: 'row',

@@ -10,7 +10,7 @@ import { NavigatorTransEvent, OrderStateListRefreshEvent, eventBus } from '../..
 import { NavigatorUtil } from '../../../shell/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { setAndroidStatusBarColor } from '../../../utils/status_bar';
-import { kBrandColor } from '../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../utils/theme_util';
 import { EmptyView } from '../../widgets/empty_view';
 import { LongList } from '../../widgets/long_list';
 import { LoadStateLayout } from '../../widgets/load_state_layout';
@@ -75,5 +75,5 @@ export default PLList;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flex: 1, backgroundColor: '#F5F5F5' },
+  list: { flex: 1, backgroundColor: Colours.pageBackground },
 });

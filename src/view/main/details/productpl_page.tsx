@@ -15,7 +15,7 @@ import { PLList } from './productpl_list';
 import { ordersState } from './productpl_logic';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { setAndroidStatusBarColor } from '../../../utils/status_bar';
-import { kBrandColor } from '../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../utils/theme_util';
 import { leftBarButtonleftBarButtonItemWidget } from '../../widgets/my_app_bar';
 import { AppText } from '../../widgets/text';
 
@@ -33,7 +33,7 @@ export function PLPage({ pid }: PLPageProps) {
   useEffect(() => {
     setAndroidStatusBarColor(kBrandColor);
   });
-  useEffect(() => () => setAndroidStatusBarColor('#FFFFFF'), []);
+  useEffect(() => () => setAndroidStatusBarColor(Colours.white), []);
 
   const select = (index: number, scroll: boolean) => {
     if (index < 0 || index >= ordersState.length) return;
@@ -124,15 +124,22 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kBrandColor },
   bar: { backgroundColor: kBrandColor, elevation: 0.8 },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center' },
-  title: { position: 'absolute', left: 60, right: 60, textAlign: 'center', color: '#FFFFFF', fontSize: 18 },
+  title: {
+    position: 'absolute',
+    left: 60,
+    right: 60,
+    textAlign: 'center',
+    color: Colours.white,
+    fontSize: 18,
+  },
   tabsBand: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E0E0E0',
+    borderTopColor: Colours.grey300,
   },
   pill: { backgroundColor: 'transparent' },
-  pillOn: { backgroundColor: '#D5C28A' },
-  pillText: { color: '#000000', fontSize: 14 },
-  pillTextOn: { color: '#FFFFFF' },
-  body: { flex: 1, backgroundColor: '#F5F5F5' },
+  pillOn: { backgroundColor: Colours.khaki },
+  pillText: { color: Colours.black, fontSize: 14 },
+  pillTextOn: { color: Colours.white },
+  body: { flex: 1, backgroundColor: Colours.pageBackground },
 });

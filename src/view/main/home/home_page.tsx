@@ -22,7 +22,7 @@ import { Images } from '../../../utils/images';
 import { NavigatorUtil } from '../../../shell/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { setAndroidStatusBarColor } from '../../../utils/status_bar';
-import { kBrandColor } from '../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../utils/theme_util';
 import { paths } from '../../route_paths';
 import { ImageLoadView, ImageType } from '../../widgets/image_load';
 import { LoadStateLayout } from '../../widgets/load_state_layout';
@@ -68,8 +68,8 @@ export function HomeHeader({
           width={carouselWidth}
           height={carouselHeight}
           autoplay={carouselAutoplay(imageUrls.length)}
-          activeDotColor="#FFFFFF"
-          inactiveDotColor="rgba(0, 0, 0, 0.26)"
+          activeDotColor={Colours.white}
+          inactiveDotColor={Colours.black26}
           testID="home-carousel"
           renderPage={(i) => (
             <Pressable
@@ -159,7 +159,7 @@ export function HomePage() {
 export default HomePage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   fill: { flex: 1 },
   block: { backgroundColor: kBrandColor, overflow: 'hidden' },
   title: {
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     textAlign: 'center',
-    color: '#FFFFFF',
+    color: Colours.white,
     fontSize: 20,
     fontWeight: 'bold',
   },
@@ -176,9 +176,9 @@ const styles = StyleSheet.create({
   search: {
     position: 'absolute',
     height: 32,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  searchText: { color: '#9E9E9E' },
+  searchText: { color: Colours.grey500 },
 });

@@ -23,6 +23,7 @@ import { ImageLoadView } from '../../widgets/image_load';
 import { LoadState, LoadStateLayout } from '../../widgets/load_state_layout';
 import { AppText } from '../../widgets/text';
 import { openProductDetail } from '../classify/product_item';
+import { Colours } from '../../../utils/theme_util';
 
 export type HotGoodsPageProps = {
   /** What scrolls above the section (the home header block). */
@@ -113,28 +114,28 @@ export function HotGoodsPage({ header, refreshing = false, onRefresh }: HotGoods
 
 export default HotGoodsPage;
 
-const kLightGrey = '#F5F5F5';
+const kLightGrey = Colours.pageBackground;
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: kLightGrey },
   band: { height: 50, justifyContent: 'center', paddingHorizontal: kInset, backgroundColor: kLightGrey },
-  bandText: { fontSize: 16, letterSpacing: 1.5, color: '#333333' },
+  bandText: { fontSize: 16, letterSpacing: 1.5, color: Colours.textPrimary },
   wall: { flexDirection: 'row', flexWrap: 'wrap' },
   cell: { width: '50%', paddingBottom: kGap, backgroundColor: kLightGrey, alignItems: 'center' },
   cellLeft: { paddingLeft: kInset, paddingRight: kGap / 2 },
   cellRight: { paddingRight: kInset, paddingLeft: kGap / 2 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderRadius: 4,
-    shadowColor: '#000',
+    shadowColor: Colours.black,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
   gap5: { height: 5 },
-  name: { fontSize: 14, color: '#000000', paddingHorizontal: 5 },
-  price: { color: '#FF5722', paddingHorizontal: 5 },
+  name: { fontSize: 14, color: Colours.black, paddingHorizontal: 5 },
+  price: { color: Colours.deepOrange, paddingHorizontal: 5 },
   retrySpinner: { marginVertical: 20 },
   footer: { height: 10 },
 });

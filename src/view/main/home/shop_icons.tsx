@@ -3,6 +3,7 @@
 import { Image, View } from 'react-native';
 
 import { Images } from '../../../utils/images';
+import { Colours } from '../../../utils/theme_util';
 
 type IconProps = { size?: number };
 
@@ -31,7 +32,7 @@ export function SmileIcon({ size = 16, dim = false }: IconProps & { dim?: boolea
  * drawn at one unit a point and scaled as a whole: borders of fractional widths would each be rounded to
  * whole pixels and the triangle would come out a pixel or two short.
  */
-export function PlayIcon({ size = 40, color = '#FFFFFF' }: IconProps & { color?: string }) {
+export function PlayIcon({ size = 40, color = Colours.white }: IconProps & { color?: string }) {
   const offset = (size - 24) / 2;
   return (
     <View style={{ width: size, height: size }}>

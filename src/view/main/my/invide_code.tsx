@@ -10,6 +10,7 @@ import { Sharepage, shareLink } from '../../../shell/qv_sharepage';
 import { showModalBottomSheet } from '../../widgets/bottom_sheet';
 import { baseAppBar } from '../../widgets/qv_base_appbar';
 import { AppText } from '../../widgets/text';
+import { Colours } from '../../../utils/theme_util';
 
 /** The code's side is the screen width less this. */
 export const kQrInset = 100;
@@ -73,7 +74,7 @@ function buildErweimaView(link: string, side: number) {
         value={link}
         size={Math.max(1, side - 2 * kQrMargin)}
         ecl="L"
-        color="#000000"
+        color={Colours.black}
         backgroundColor="transparent"
       />
     </View>
@@ -83,10 +84,10 @@ function buildErweimaView(link: string, side: number) {
 export default InvideCodePage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   shareButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   // White on the violet bar, like the back arrow.
-  shareIcon: { width: 22, height: 22, tintColor: '#FFFFFF' },
+  shareIcon: { width: 22, height: 22, tintColor: Colours.white },
   body: { flex: 1, overflow: 'hidden' },
   // The whole body, whatever the picture's own size (the web would otherwise keep its width).
   background: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
@@ -94,11 +95,17 @@ const styles = StyleSheet.create({
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderRadius: 10,
     paddingVertical: 20,
   },
   qr: { alignItems: 'center', justifyContent: 'center' },
-  caption: { marginTop: 14, fontSize: 16, color: '#333333' },
-  link: { marginTop: 10, marginHorizontal: 16, fontSize: 12, color: '#666666', textAlign: 'center' },
+  caption: { marginTop: 14, fontSize: 16, color: Colours.textPrimary },
+  link: {
+    marginTop: 10,
+    marginHorizontal: 16,
+    fontSize: 12,
+    color: Colours.textSecondary,
+    textAlign: 'center',
+  },
 });

@@ -37,7 +37,7 @@ import { RrfreshOrderCountEvent, UserInfoInEvent } from '../../../utils/event_bu
 import { Images } from '../../../utils/images';
 import { NavigatorUtil } from '../../../shell/navigator_util';
 import { ScreenAdaper } from '../../../utils/screen_adaper';
-import { kBrandColor } from '../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../utils/theme_util';
 import { ToastUtil } from '../../../shell/toast_util';
 import { Utils } from '../../../utils/utils';
 import { CustomAlert } from '../../widgets/alert';
@@ -342,8 +342,13 @@ export default MyPage;
 
 const styles = StyleSheet.create({
   settingIcon: { width: 22, height: 22 },
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colours.pageBackground,
+  },
   scroll: { flex: 1 },
   scrollContent: { paddingBottom: 90 },
   settingButton: { paddingHorizontal: 16, height: 44, justifyContent: 'center' },
@@ -354,19 +359,19 @@ const styles = StyleSheet.create({
     height: 68,
     borderRadius: 34,
     borderWidth: 2,
-    borderColor: 'rgba(255, 255, 255, 0.8)',
+    borderColor: Colours.white80,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
   },
   who: { flex: 1, marginLeft: 12, paddingTop: 6 },
-  nickName: { fontSize: 18, color: '#FFFFFF', fontWeight: '600' },
+  nickName: { fontSize: 18, color: Colours.white, fontWeight: '600' },
   phoneLine: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   phoneIcon: { width: 14, height: 14 },
-  phone: { marginLeft: 6, fontSize: 14, color: '#FFFFFF' },
+  phone: { marginLeft: 6, fontSize: 14, color: Colours.white },
   vip: { alignItems: 'center', paddingTop: 4, paddingLeft: 10 },
-  vipTitle: { fontSize: 18, color: '#FFE27A', fontWeight: '700', fontStyle: 'italic' },
-  vipText: { marginTop: 2, fontSize: 12, color: '#FFFFFF' },
+  vipTitle: { fontSize: 18, color: Colours.paleGold, fontWeight: '700', fontStyle: 'italic' },
+  vipText: { marginTop: 2, fontSize: 12, color: Colours.white },
   ordersCard: { marginTop: 12 },
   counts: {
     flexDirection: 'row',
@@ -376,22 +381,22 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomLeftRadius: 8,
     borderBottomRightRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
   },
   countCell: { flex: 1, alignItems: 'center' },
   countNumber: { fontSize: 16, color: kBrandColor, fontWeight: '600' },
-  countLabel: { marginTop: 2, fontSize: 12, color: '#888888' },
+  countLabel: { marginTop: 2, fontSize: 12, color: Colours.grey88 },
   serviceBox: {
     marginTop: 12,
     marginHorizontal: ScreenAdaper.width(20),
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     overflow: 'hidden',
   },
   rowLeading: { paddingLeft: 15 },
   rowIcon: { width: 22, height: 22 },
-  rowTitle: { fontSize: 15, color: '#333333' },
-  rowText: { fontSize: 14, color: '#666666' },
+  rowTitle: { fontSize: 15, color: Colours.textPrimary },
+  rowText: { fontSize: 14, color: Colours.textSecondary },
   logout: {
     marginTop: 24,
     marginHorizontal: 30,
@@ -402,5 +407,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.8 },
-  logoutText: { fontSize: 16, color: '#FFFFFF' },
+  logoutText: { fontSize: 16, color: Colours.white },
 });

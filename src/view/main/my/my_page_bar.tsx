@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kBrandColor } from '../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../utils/theme_util';
 import { useInsets } from '../../widgets/overlay_parts';
 import { kToolbarHeight } from '../../widgets/qv_base_appbar';
 import { AppText } from '../../widgets/text';
@@ -68,8 +68,8 @@ const styles = StyleSheet.create({
   row: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center' },
   side: { width: 80, height: kToolbarHeight, justifyContent: 'center' },
   trailing: { alignItems: 'flex-end' },
-  title: { flex: 1, color: '#FFFFFF', fontSize: 18, textAlign: 'center' },
+  title: { flex: 1, color: Colours.white, fontSize: 18, textAlign: 'center' },
   action: { height: kToolbarHeight, paddingHorizontal: 14, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
-  actionText: { color: '#FFFFFF', fontSize: 15 },
+  actionText: { color: Colours.white, fontSize: 15 },
 });

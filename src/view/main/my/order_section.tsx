@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'rea
 import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { ImageLoadView, ImageType } from '../../widgets/image_load';
 import { AppText } from '../../widgets/text';
+import { Colours } from '../../../utils/theme_util';
 
 /** One button of the card: the icon "images/" + `image` + ".png" at `width` x `height`, `title` under it. */
 export class UnderPicturesOnTextButtonModel {
@@ -114,7 +115,7 @@ export default OrderSection;
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderRadius: 8,
     marginHorizontal: ScreenAdaper.width(20),
     paddingBottom: ScreenAdaper.height(16),
@@ -126,11 +127,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: ScreenAdaper.width(24),
     height: ScreenAdaper.height(80),
   },
-  title: { fontSize: 15, fontWeight: 'bold', color: '#333333' },
-  rightText: { fontSize: 12, color: '#FF3B30', marginLeft: 8 },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  title: { fontSize: 15, fontWeight: 'bold', color: Colours.textPrimary },
+  rightText: { fontSize: 12, color: Colours.statusRed, marginLeft: 8 },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.lightDivider },
   gridLine: { flexDirection: 'row', paddingTop: ScreenAdaper.height(20) },
   cell: { alignItems: 'center' },
   button: { alignItems: 'center', justifyContent: 'center' },
-  buttonText: { marginTop: 6, fontSize: 13, color: '#333333', textAlign: 'center' },
+  buttonText: { marginTop: 6, fontSize: 13, color: Colours.textPrimary, textAlign: 'center' },
 });

@@ -29,7 +29,7 @@ import type { AddressDatum } from '../../../../model/address_model';
 import { AddressInEvent, eventBus } from '../../../../utils/event_bus';
 import { Images } from '../../../../utils/images';
 import { NavigatorUtil } from '../../../../shell/navigator_util';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import type { PageProps } from '../../../pages';
 import { InputFormatters, TextEditingController, CustomTextField } from '../../../widgets/custom_textfield';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
@@ -184,8 +184,8 @@ export function EditOrNewAddressPage({ addrId, newOrEdit }: PageProps['EditOrNew
         <Switch
           value={form.isDefault}
           onValueChange={(v) => update({ isDefault: v })}
-          trackColor={{ true: kBrandColor, false: '#E5E5E5' }}
-          thumbColor="#FFFFFF"
+          trackColor={{ true: kBrandColor, false: Colours.lightDivider }}
+          thumbColor={Colours.white}
           accessibilityLabel="设为默认地址"
           testID="address-default"
         />
@@ -231,24 +231,24 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
 export default EditOrNewAddressPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   scroll: { flex: 1, paddingHorizontal: 15, paddingTop: 10 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 8 },
-  label: { width: 90, fontSize: 15, color: '#333333' },
+  label: { width: 90, fontSize: 15, color: Colours.textPrimary },
   box: {
     flex: 1,
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Colours.pageBackground,
     paddingHorizontal: 10,
   },
-  input: { fontSize: 15, color: '#333333' },
+  input: { fontSize: 15, color: Colours.textPrimary },
   regionRow: { flex: 1, minHeight: 44, flexDirection: 'row', alignItems: 'center' },
-  regionText: { flex: 1, fontSize: 15, color: '#333333' },
-  hint: { color: '#BBBBBB' },
+  regionText: { flex: 1, fontSize: 15, color: Colours.textPrimary },
+  hint: { color: Colours.greyBB },
   arrow: { width: 8, height: 14, marginLeft: 8 },
   defaultRow: {
     flexDirection: 'row',
@@ -266,5 +266,5 @@ const styles = StyleSheet.create({
     marginBottom: 30,
   },
   pressed: { opacity: 0.8 },
-  doneText: { fontSize: 17, color: '#FFFFFF' },
+  doneText: { fontSize: 17, color: Colours.white },
 });

@@ -26,6 +26,7 @@ import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { BarTextAction, useTitleBarBottom } from '../my_page_bar';
 import { LongList } from '../../../widgets/long_list';
+import { Colours } from '../../../../utils/theme_util';
 
 /** The first character of the receiver for the row's circle; "" when there is no name. */
 export function receiverInitial(receiver: string | undefined): string {
@@ -270,43 +271,43 @@ function AddressRow({
 export default AddressListPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   row: {
     minHeight: 76,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
   },
-  rowPressed: { backgroundColor: '#F7F7F7' },
+  rowPressed: { backgroundColor: Colours.greyF7 },
   circle: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#D8D8D8',
+    backgroundColor: Colours.greyD8,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  circleText: { fontSize: 17, color: '#FFFFFF' },
+  circleText: { fontSize: 17, color: Colours.white },
   column: { flex: 1, marginLeft: 12, marginRight: 10 },
   nameLine: { flexDirection: 'row', alignItems: 'center' },
-  name: { flexShrink: 1, fontSize: 16, color: '#333333', fontWeight: '600' },
-  phone: { marginLeft: 10, fontSize: 14, color: '#666666' },
+  name: { flexShrink: 1, fontSize: 16, color: Colours.textPrimary, fontWeight: '600' },
+  phone: { marginLeft: 10, fontSize: 14, color: Colours.textSecondary },
   badge: {
     marginLeft: 8,
     paddingHorizontal: 5,
     paddingVertical: 1,
     borderRadius: 3,
-    backgroundColor: '#FDECEC',
+    backgroundColor: Colours.paleRed,
   },
-  badgeText: { fontSize: 11, color: '#F44336' },
-  line: { marginTop: 6, fontSize: 13, color: '#888888' },
-  edit: { fontSize: 14, color: '#666666' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#E5E5E5' },
+  badgeText: { fontSize: 11, color: Colours.errorRed },
+  line: { marginTop: 6, fontSize: 13, color: Colours.grey88 },
+  edit: { fontSize: 14, color: Colours.textSecondary },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.lightDivider },
   deleteAction: {
     width: kDeleteWidth,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

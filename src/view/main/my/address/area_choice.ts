@@ -1,5 +1,5 @@
 // What a chosen region is, without the division tables: the pages that show a choice need only this, and
-// the tables (some 150 KB) load with the picker.
+// the tables, the largest data the app carries, load with the picker.
 
 export type AreaItem = { code: string; name: string };
 

@@ -12,7 +12,7 @@ import {
   type AreaChoice,
   type AreaItem,
 } from './area_data';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import { showModalBottomSheet } from '../../../widgets/bottom_sheet';
 import { AppText } from '../../../widgets/text';
 
@@ -119,13 +119,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colours.lightDivider,
   },
   action: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: '#333333' },
-  cancel: { fontSize: 16, color: '#999999' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, color: Colours.textPrimary },
+  cancel: { fontSize: 16, color: Colours.textHint },
   confirm: { fontSize: 16, color: kBrandColor, fontWeight: '600' },
   wheels: { flexDirection: 'row', paddingHorizontal: 8, paddingVertical: 8 },
   column: { flex: 1 },
-  itemText: { fontSize: 14, color: '#333333' },
+  itemText: { fontSize: 14, color: Colours.textPrimary },
 });

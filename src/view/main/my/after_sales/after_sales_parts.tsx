@@ -8,6 +8,7 @@ import { CustomTextField, type TextEditingController } from '../../../widgets/cu
 import { FormButton } from '../../../widgets/form_button';
 import { AppText } from '../../../widgets/text';
 import { OrderProductRow } from '../orders/order_item';
+import { Colours } from '../../../../utils/theme_util';
 
 export function OrderProductHeader({
   order,
@@ -89,20 +90,20 @@ export function SubmitButton({
 }
 
 export const afterSalesStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   scroll: { paddingBottom: 30 },
-  card: { backgroundColor: '#FFFFFF', marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
-  product: { backgroundColor: '#FFFFFF', padding: 15 },
-  block: { backgroundColor: '#FFFFFF', marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
-  label: { fontSize: 15, color: '#333333', marginBottom: 10 },
+  card: { backgroundColor: Colours.white, marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
+  product: { backgroundColor: Colours.white, padding: 15 },
+  block: { backgroundColor: Colours.white, marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
+  label: { fontSize: 15, color: Colours.textPrimary, marginBottom: 10 },
   reasonBox: {
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colours.grey300,
     borderRadius: 6,
     paddingHorizontal: 10,
     flexDirection: 'row',
   },
-  fieldText: { fontSize: 14, color: '#333333' },
+  fieldText: { fontSize: 14, color: Colours.textPrimary },
   submit: { marginHorizontal: 30, marginTop: 40, height: 44, borderRadius: 22 },
   submitText: { fontSize: 16 },
 });

@@ -14,6 +14,7 @@ import { AppText } from '../../../widgets/text';
 import { fireOrderChanged } from '../orders/order_actions';
 import { isOrder, refundAmountText, refundBody } from './after_sales_logic';
 import { OrderProductHeader, ReasonBox, SubmitButton, afterSalesStyles } from './after_sales_parts';
+import { Colours } from '../../../../utils/theme_util';
 
 export type ApplyRefundProps = { model?: OrderItemModel };
 
@@ -64,6 +65,6 @@ export function ApplyRefund({ model }: ApplyRefundProps) {
 export default ApplyRefund;
 
 const styles = StyleSheet.create({
-  amount: { marginTop: 6, textAlign: 'right', fontSize: 13, color: '#999999' },
-  amountValue: { fontSize: 15, color: '#FF3B30', fontWeight: '600' },
+  amount: { marginTop: 6, textAlign: 'right', fontSize: 13, color: Colours.textHint },
+  amountValue: { fontSize: 15, color: Colours.statusRed, fontWeight: '600' },
 });

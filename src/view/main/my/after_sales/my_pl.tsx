@@ -19,6 +19,7 @@ import { showPhotoPreview } from '../../details/PhotoPreview';
 import { SmileIcon } from '../../home/shop_icons';
 import { reviewPhotoList, reviewTag } from './after_sales_logic';
 import { LongList } from '../../../widgets/long_list';
+import { Colours } from '../../../../utils/theme_util';
 
 const kPhoto = 90;
 
@@ -127,11 +128,11 @@ export function MyPl() {
 export default MyPl;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  list: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
+  list: { flex: 1, backgroundColor: Colours.pageBackground },
   retrying: { flex: 1 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     marginHorizontal: 10,
     marginTop: 10,
     borderRadius: 8,
@@ -140,10 +141,10 @@ const styles = StyleSheet.create({
   deleting: { opacity: 0.5 },
   header: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 10 },
-  time: { fontSize: 11, color: '#9E9E9E' },
-  nick: { fontSize: 13, color: '#333333', marginTop: 2 },
-  delete: { fontSize: 13, color: '#666666' },
-  text: { fontSize: 14, color: '#333333', lineHeight: 20, marginTop: 10 },
+  time: { fontSize: 11, color: Colours.grey500 },
+  nick: { fontSize: 13, color: Colours.textPrimary, marginTop: 2 },
+  delete: { fontSize: 13, color: Colours.textSecondary },
+  text: { fontSize: 14, color: Colours.textPrimary, lineHeight: 20, marginTop: 10 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10, marginTop: 10 },
   photo: { width: kPhoto, height: kPhoto },
   product: {
@@ -152,10 +153,10 @@ const styles = StyleSheet.create({
     marginTop: 10,
     padding: 8,
     borderRadius: 6,
-    backgroundColor: '#F7F7F7',
+    backgroundColor: Colours.greyF7,
   },
-  pName: { flex: 1, marginLeft: 8, fontSize: 12, color: '#666666' },
+  pName: { flex: 1, marginLeft: 8, fontSize: 12, color: Colours.textSecondary },
   tag: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  tagText: { fontSize: 12, color: '#FF9800' },
-  tagPlain: { color: '#999999' },
+  tagText: { fontSize: 12, color: Colours.orangeAccent },
+  tagPlain: { color: Colours.textHint },
 });

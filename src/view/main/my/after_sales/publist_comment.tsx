@@ -9,7 +9,7 @@ import { AppConfig } from '../../../../base/app_config';
 import type { OrderItemModel } from '../../../../model/order_model';
 import { Images, imageFor } from '../../../../utils/images';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import NotFoundPage from '../../../others/not_found_page';
 import { useWrite } from '../../../page/use_write';
 import { CustomAlert } from '../../../widgets/alert';
@@ -192,15 +192,15 @@ const styles = StyleSheet.create({
   ratings: {
     flexDirection: 'row',
     justifyContent: 'space-around',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     marginTop: 10,
     paddingVertical: 14,
   },
   rating: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 4 },
-  ratingIcon: { width: 22, height: 22, tintColor: '#999999' },
-  ratingText: { marginLeft: 6, fontSize: 15, color: '#666666' },
+  ratingIcon: { width: 22, height: 22, tintColor: Colours.textHint },
+  ratingText: { marginLeft: 6, fontSize: 15, color: Colours.textSecondary },
   ratingOn: { color: kBrandColor },
-  block: { backgroundColor: '#FFFFFF', marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
+  block: { backgroundColor: Colours.white, marginTop: 10, paddingHorizontal: 15, paddingVertical: 12 },
   textRow: { flexDirection: 'row', minHeight: 160 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 10, rowGap: 10, marginTop: 10 },
   deleteMark: { position: 'absolute', top: -6, right: -6 },
@@ -211,7 +211,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     paddingHorizontal: 30,
     paddingTop: 10,
-    backgroundColor: 'rgba(245, 245, 245, 0.95)',
+    backgroundColor: Colours.pageBackground95,
   },
   submit: { marginHorizontal: 0, marginTop: 0 },
 });

@@ -20,6 +20,7 @@ import {
   type CourierForm,
 } from './after_sales_logic';
 import { ReasonBox, SubmitButton, afterSalesStyles } from './after_sales_parts';
+import { Colours } from '../../../../utils/theme_util';
 
 export type TKKDProps = { model?: OrderItemModel };
 
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colours.grey300,
     borderRadius: 20,
     paddingHorizontal: 15,
   },

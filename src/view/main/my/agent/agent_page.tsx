@@ -25,6 +25,7 @@ import {
   useApplicationForm,
 } from '../resident/application_frame';
 import { WideButton } from '../setting/account_widgets';
+import { Colours } from '../../../../utils/theme_util';
 
 export type AgentForm = { person: string; phone: string; address: string; provinceCityDistrict: string };
 
@@ -162,21 +163,28 @@ const styles = StyleSheet.create({
   scroll: { paddingTop: 12, paddingBottom: 40 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 14, marginVertical: 8 },
   mark: { width: 10, height: 10, marginRight: 4 },
-  label: { width: 80, flexShrink: 0, fontSize: 14, color: '#333333', textAlign: 'right', marginRight: 10 },
+  label: {
+    width: 80,
+    flexShrink: 0,
+    fontSize: 14,
+    color: Colours.textPrimary,
+    textAlign: 'right',
+    marginRight: 10,
+  },
   box: {
     flex: 1,
     minHeight: 40,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: Colours.lightDivider,
     borderRadius: 5,
     paddingHorizontal: 8,
     justifyContent: 'center',
   },
-  input: { fontSize: 14, color: '#333333' },
-  inputRead: { fontSize: 14, color: '#666666' },
+  input: { fontSize: 14, color: Colours.textPrimary },
+  inputRead: { fontSize: 14, color: Colours.textSecondary },
   area: { minHeight: 38, flexDirection: 'row', alignItems: 'center' },
-  areaText: { flex: 1, fontSize: 14, color: '#333333' },
-  grey: { color: '#BBBBBB' },
+  areaText: { flex: 1, fontSize: 14, color: Colours.textPrimary },
+  grey: { color: Colours.greyBB },
   down: { width: 12, height: 12, marginLeft: 6 },
   bottom: { marginTop: 40 },
 });

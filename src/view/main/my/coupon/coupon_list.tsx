@@ -10,6 +10,7 @@ import { Images } from '../../../../utils/images';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
+import { Colours } from '../../../../utils/theme_util';
 
 /**
  * The order on screen: walking the reply, a code with status 0 goes to the front and any other to the end,
@@ -83,7 +84,7 @@ function buildItemCoupon(coupon: CouponModel, index: number) {
 export default CouponList;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   list: { paddingHorizontal: 15, paddingVertical: 12 },
@@ -99,15 +100,15 @@ const styles = StyleSheet.create({
   cardPicture: { width: '100%', height: '100%', borderRadius: 8 },
   // Right of the picture's perforation, which stands at 30% of its width.
   codeBox: { flex: 1, marginLeft: '34%', marginRight: 8 },
-  codeLabel: { fontSize: 13, color: '#FFFFFF', opacity: 0.9 },
-  code: { marginTop: 6, fontSize: 17, fontWeight: '600', color: '#FFFFFF' },
+  codeLabel: { fontSize: 13, color: Colours.white, opacity: 0.9 },
+  code: { marginTop: 6, fontSize: 17, fontWeight: '600', color: Colours.white },
   badge: {
     paddingHorizontal: 12,
     paddingVertical: 5,
     borderRadius: 14,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
   },
-  badgeUsed: { backgroundColor: 'rgba(255,255,255,0.35)' },
-  badgeText: { fontSize: 13, color: '#A35CF0' },
-  badgeTextUsed: { color: '#FFFFFF' },
+  badgeUsed: { backgroundColor: Colours.white35 },
+  badgeText: { fontSize: 13, color: Colours.violet },
+  badgeTextUsed: { color: Colours.white },
 });

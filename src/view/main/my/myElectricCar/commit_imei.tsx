@@ -8,7 +8,7 @@ import { trackingImeis } from '../../../../api/endpoints/start_up';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import { ToastUtil } from '../../../../shell/toast_util';
 import { Utils } from '../../../../utils/utils';
 import { useWrite } from '../../../page/use_write';
@@ -153,7 +153,7 @@ function BindButton({ onPress }: { onPress: () => void }) {
 export default CommitImeiPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   content: { paddingTop: 10, paddingHorizontal: 10 },
   button: { marginTop: 40, alignItems: 'center' },
   buttonBox: { width: kButtonWidth },

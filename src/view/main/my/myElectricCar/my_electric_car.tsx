@@ -17,7 +17,7 @@ import { AMapView, type AMapController, type AMapMarker } from '../../../../plat
 import { Images } from '../../../../utils/images';
 import { decimalText } from '../../../../utils/json_types';
 import { NavigatorUtil } from '../../../../shell/navigator_util';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import { ToastUtil } from '../../../../shell/toast_util';
 import { Utils } from '../../../../utils/utils';
 import type { PageProps } from '../../../pages';
@@ -236,7 +236,7 @@ function TopTip({ tip }: { tip: string }) {
 export default MyElectricCarPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   fill: { flex: 1 },
   clock: { paddingHorizontal: 14, height: 56, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
@@ -249,9 +249,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 8,
     paddingVertical: 6,
-    backgroundColor: 'rgba(255, 255, 255, 0.94)',
+    backgroundColor: Colours.white94,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#DDDDDD',
+    borderBottomColor: Colours.greyDD,
   },
   pinButton: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   pinHead: {
@@ -262,7 +262,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  pinDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: '#FFFFFF' },
+  pinDot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Colours.white },
   pinStem: { width: 2, height: 5, backgroundColor: kBrandColor },
-  tipText: { flex: 1, fontSize: 14, color: '#333333', lineHeight: 20 },
+  tipText: { flex: 1, fontSize: 14, color: Colours.textPrimary, lineHeight: 20 },
 });

@@ -8,7 +8,7 @@ import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { RankDataModel, RankModel } from '../../../../model/rank_model';
 import { decimalText } from '../../../../utils/json_types';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import type { PageProps } from '../../../pages';
 import { EmptyView } from '../../../widgets/empty_view';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
@@ -154,7 +154,7 @@ function RankRow({ entry, place }: { entry: RankModel; place: number }) {
 export default RankListPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   fill: { flex: 1 },
   top: { width: '100%', aspectRatio: 375 / 200 },
   panel: {
@@ -163,36 +163,36 @@ const styles = StyleSheet.create({
     marginTop: -28,
     paddingVertical: 14,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Colours.black,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
   },
   cell: { flex: 1, alignItems: 'center' },
   cellValue: { fontSize: 18, fontWeight: 'bold', color: kBrandColor },
-  cellLabel: { marginTop: 4, fontSize: 13, color: '#888888' },
+  cellLabel: { marginTop: 4, fontSize: 13, color: Colours.grey88 },
   card: {
     marginHorizontal: 12,
     marginTop: 12,
     paddingHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
   },
   headRow: { flexDirection: 'row', alignItems: 'center', height: 44 },
-  headText: { fontSize: 14, color: '#666666' },
+  headText: { fontSize: 14, color: Colours.textSecondary },
   headUser: { marginLeft: 24 },
   headRight: { marginLeft: 'auto' },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: '#E6E6E6' },
+  line: { height: StyleSheet.hairlineWidth, backgroundColor: Colours.greyE6 },
   row: { flexDirection: 'row', alignItems: 'center', height: 56 },
   rowLeft: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   index: { width: 32, alignItems: 'center', marginRight: 8 },
-  indexText: { fontSize: 15, color: '#666666', fontWeight: 'bold' },
-  name: { flex: 1, marginLeft: 10, fontSize: 15, color: '#333333' },
-  mileage: { fontSize: 15, color: '#333333', textAlign: 'right' },
+  indexText: { fontSize: 15, color: Colours.textSecondary, fontWeight: 'bold' },
+  name: { flex: 1, marginLeft: 10, fontSize: 15, color: Colours.textPrimary },
+  mileage: { fontSize: 15, color: Colours.textPrimary, textAlign: 'right' },
   more: { alignSelf: 'center', paddingVertical: 14, paddingHorizontal: 24 },
   pressed: { opacity: 0.6 },
-  moreText: { fontSize: 14, color: '#888888' },
+  moreText: { fontSize: 14, color: Colours.grey88 },
   emptyBox: { height: 300 },
 });

@@ -14,7 +14,7 @@ import { Images } from '../../../../utils/images';
 import { decimalText } from '../../../../utils/json_types';
 import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
-import { ThemeUtils } from '../../../../utils/theme_util';
+import { Colours, ThemeUtils } from '../../../../utils/theme_util';
 import { ToastUtil } from '../../../../shell/toast_util';
 import { Utils } from '../../../../utils/utils';
 import type { PageProps } from '../../../pages';
@@ -272,7 +272,7 @@ function RecordTitleBar({ distance }: { distance: number }) {
     <View style={[styles.bar, { paddingTop: insets.top }]} testID="record-title-bar">
       <View style={styles.barRow}>
         <View style={[styles.barSide, styles.barLeading]}>
-          {leftBarButtonleftBarButtonItemWidget({ tintColor: iconColor ?? '#000000' })}
+          {leftBarButtonleftBarButtonItemWidget({ tintColor: iconColor ?? Colours.black })}
         </View>
         <AppText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
           骑行公里
@@ -317,12 +317,12 @@ function RecordTitleBar({ distance }: { distance: number }) {
 export default RecordListPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   fill: { flex: 1 },
   bar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E6E6E6',
+    borderBottomColor: Colours.greyE6,
   },
   barRow: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center' },
   barSide: { width: 96, height: kToolbarHeight, justifyContent: 'center' },
@@ -331,7 +331,7 @@ const styles = StyleSheet.create({
   barActions: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 6 },
   barIcon: { padding: 8 },
   barImage: { width: 24, height: 24 },
-  barTitle: { flex: 1, fontSize: 18, color: '#000000', textAlign: 'center' },
+  barTitle: { flex: 1, fontSize: 18, color: Colours.black, textAlign: 'center' },
   topBg: { width: '100%', aspectRatio: 375 / 240 },
   topOver: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   fuli: { width: '29%', aspectRatio: 110 / 36, marginBottom: 10 },
@@ -344,18 +344,18 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubbleText: { color: '#FFFFFF', fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
+  bubbleText: { color: Colours.white, fontSize: 15, fontWeight: 'bold', textAlign: 'center' },
   clockBlock: { position: 'absolute', left: 0, right: 0, bottom: 8, alignItems: 'center' },
   salesBox: {
     marginTop: 4,
     paddingHorizontal: 14,
     paddingVertical: 4,
     borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+    backgroundColor: Colours.white85,
   },
-  salesText: { fontSize: 13, color: '#7A4FB0' },
+  salesText: { fontSize: 13, color: Colours.violetDark },
   section: { paddingHorizontal: 12, paddingBottom: 24 },
-  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: '#333333', paddingVertical: 12 },
+  sectionTitle: { fontSize: 16, fontWeight: 'bold', color: Colours.textPrimary, paddingVertical: 12 },
   empty: { height: 240 },
   row: {
     flexDirection: 'row',
@@ -363,11 +363,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#EEEEEE',
+    borderBottomColor: Colours.grey200,
   },
   badge: { width: 64, height: 26, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: '#FFFFFF', fontSize: 12 },
-  rowDate: { fontSize: 14, color: '#333333' },
-  rowStatus: { fontSize: 14, color: '#2FA36B' },
-  rowReward: { fontSize: 14, color: '#E5484D', minWidth: 60, textAlign: 'right' },
+  badgeText: { color: Colours.white, fontSize: 12 },
+  rowDate: { fontSize: 14, color: Colours.textPrimary },
+  rowStatus: { fontSize: 14, color: Colours.onlineGreen },
+  rowReward: { fontSize: 14, color: Colours.alertRed, minWidth: 60, textAlign: 'right' },
 });

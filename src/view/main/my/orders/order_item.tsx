@@ -5,7 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { type OrderItemModel, operTypeText } from '../../../../model/order_model';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
-import { customStyle, kBrandColor } from '../../../../utils/theme_util';
+import { Colours, customStyle, kBrandColor } from '../../../../utils/theme_util';
 import { CustomButton } from '../../../widgets/custom_button';
 import { ImageLoadView } from '../../../widgets/image_load';
 import { AppText } from '../../../widgets/text';
@@ -27,8 +27,8 @@ export type OrderCardProps = {
   index: number;
 };
 
-const kRed = '#FF3B30';
-const kGrey = '#999999';
+const kRed = Colours.statusRed;
+const kGrey = Colours.textHint;
 
 /** The status line at the top right. */
 export function buildPaidStatusView(order: OrderItemModel, testID: string): ReactElement {
@@ -111,8 +111,14 @@ function buildButton(b: OrderButton, actions: OrderActions, testID: string, widt
   const height = 28;
   const look =
     b.look === 'filled'
-      ? { bgColor: kBrandColor, textColor: '#FFFFFF', width }
-      : { bgColor: '#FFFFFF', borderColor: '#999999', borderWidth: 1, textColor: '#666666', width };
+      ? { bgColor: kBrandColor, textColor: Colours.white, width }
+      : {
+          bgColor: Colours.white,
+          borderColor: Colours.textHint,
+          borderWidth: 1,
+          textColor: Colours.textSecondary,
+          width,
+        };
   return (
     <View key={`${b.action}-${b.title}`} style={styles.buttonGap}>
       {CustomButton.buildYellowBgButton(b.title, height, actions[b.action], {
@@ -171,17 +177,17 @@ export const orderCardStyles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
   },
   statusLine: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 8 },
   statusText: { fontSize: 13, color: kRed },
   productRow: { flexDirection: 'row' },
   productColumn: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
-  name: { fontSize: 14, color: '#333333', lineHeight: 20 },
+  name: { fontSize: 14, color: Colours.textPrimary, lineHeight: 20 },
   options: { marginTop: 4 },
   priceLine: { marginTop: 4 },
   priceLabel: { fontSize: 13, color: kGrey },
-  amount: { fontSize: 15, color: '#333333', fontWeight: '600' },
+  amount: { fontSize: 15, color: Colours.textPrimary, fontWeight: '600' },
   red: { color: kRed },
   bottomRow: {
     flexDirection: 'row',

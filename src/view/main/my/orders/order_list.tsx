@@ -28,6 +28,7 @@ import {
 import { OrderSSItem } from './order_ss_item';
 import { OrderTKItem } from './order_tk_item';
 import { LongList } from '../../../widgets/long_list';
+import { Colours } from '../../../../utils/theme_util';
 
 export type OrderListProps = {
   /** The tab's filter value. */
@@ -134,5 +135,5 @@ export function TKOrderList(props: OrderListProps) {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingBottom: 20, backgroundColor: '#F5F5F5', flexGrow: 1 },
+  content: { paddingBottom: 20, backgroundColor: Colours.pageBackground, flexGrow: 1 },
 });

@@ -5,7 +5,7 @@ import { useCallback, useState, type ComponentType, type ReactNode } from 'react
 import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { NavigatorUtil } from '../../../../shell/navigator_util';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import type { OrderListProps } from './order_list';
@@ -103,12 +103,12 @@ export function OrderTabsPage({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   tabRow: { flexGrow: 0, backgroundColor: kBrandColor },
   tabRowContent: { paddingHorizontal: 8, paddingBottom: 10, alignItems: 'center' },
   tab: { paddingHorizontal: 14, height: 30, borderRadius: 15, justifyContent: 'center', marginHorizontal: 4 },
-  tabOn: { backgroundColor: '#FFFFFF' },
-  tabText: { fontSize: 14, color: '#FFFFFF' },
+  tabOn: { backgroundColor: Colours.white },
+  tabText: { fontSize: 14, color: Colours.white },
   tabTextOn: { color: kBrandColor, fontWeight: '600' },
   body: { flex: 1 },
 });

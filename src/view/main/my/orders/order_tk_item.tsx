@@ -7,6 +7,7 @@ import { CustomButton } from '../../../widgets/custom_button';
 import { AppText } from '../../../widgets/text';
 import { buildBottomView, buildProductView, orderCardStyles, type OrderCardProps } from './order_item';
 import { useOrderActions } from './order_actions';
+import { Colours } from '../../../../utils/theme_util';
 
 const kRefusedOperType = 9;
 const kButtonWidth = 84;
@@ -35,10 +36,10 @@ export function OrderTKItem({ model, index }: OrderCardProps) {
       <View style={styles.deleteRow}>
         {/* Offered as the shop shows it; removing a refund record is not open to users. */}
         {CustomButton.buildYellowBgButton('删除记录', 26, () => undefined, {
-          bgColor: '#FFFFFF',
-          borderColor: '#999999',
+          bgColor: Colours.white,
+          borderColor: Colours.textHint,
           borderWidth: 1,
-          textColor: '#666666',
+          textColor: Colours.textSecondary,
           testID: `${testID}-delete-record`,
         })}
       </View>
@@ -55,9 +56,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#F2F2F2',
+    backgroundColor: Colours.greyF2,
   },
-  stripText: { fontSize: 13, color: '#333333' },
-  reason: { color: '#FF8C00' },
+  stripText: { fontSize: 13, color: Colours.textPrimary },
+  reason: { color: Colours.darkOrange },
   deleteRow: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
 });

@@ -8,7 +8,7 @@ import { articleHtml, articleInfo, isArticleEmpty } from '../../../../api/endpoi
 import { useLoad } from '../../../../api/use_load';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
 import { setAndroidStatusBarColor } from '../../../../utils/status_bar';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import { ArticleText } from '../../../others/article_text';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { useInsets } from '../../../widgets/overlay_parts';
@@ -72,6 +72,6 @@ export function Tkgz({ type }: TkgzProps) {
 export default Tkgz;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  panel: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
+  panel: { flex: 1, backgroundColor: Colours.white },
 });

@@ -13,6 +13,7 @@ import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { paths } from '../../../route_paths';
+import { Colours } from '../../../../utils/theme_util';
 
 export const kApplicationTip = '温馨提示：*为必填项，提交申请后，审核成功将尽快通知您。';
 /** As the back office words it. */
@@ -123,10 +124,10 @@ export function UnderReviewNotice() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tip: { marginTop: 16, paddingHorizontal: 16 },
-  tipText: { fontSize: 13, color: '#999999', lineHeight: 20 },
-  link: { color: '#F44336' },
-  notice: { marginTop: 40, fontSize: 15, color: '#F44336', textAlign: 'center' },
+  tipText: { fontSize: 13, color: Colours.textHint, lineHeight: 20 },
+  link: { color: Colours.errorRed },
+  notice: { marginTop: 40, fontSize: 15, color: Colours.errorRed, textAlign: 'center' },
 });

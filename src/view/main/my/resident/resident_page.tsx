@@ -17,6 +17,7 @@ import {
 import { AppText } from '../../../widgets/text';
 import { useWrite } from '../../../page/use_write';
 import { WideButton } from '../setting/account_widgets';
+import { Colours } from '../../../../utils/theme_util';
 
 export type ResidentForm = { person: string; phone: string; shopName: string };
 
@@ -195,12 +196,12 @@ const styles = StyleSheet.create({
     minHeight: 52,
     paddingVertical: 4,
   },
-  separator: { borderBottomWidth: 1, borderBottomColor: '#EEEEEE' },
-  label: { width: 80, flexShrink: 0, fontSize: 15, color: '#333333' },
-  input: { fontSize: 15, color: '#333333' },
-  inputRead: { fontSize: 15, color: '#666666' },
-  hint: { color: '#CCCCCC' },
-  readValue: { flex: 1, fontSize: 15, color: '#666666', paddingVertical: 10 },
+  separator: { borderBottomWidth: 1, borderBottomColor: Colours.grey200 },
+  label: { width: 80, flexShrink: 0, fontSize: 15, color: Colours.textPrimary },
+  input: { fontSize: 15, color: Colours.textPrimary },
+  inputRead: { fontSize: 15, color: Colours.textSecondary },
+  hint: { color: Colours.greyCC },
+  readValue: { flex: 1, fontSize: 15, color: Colours.textSecondary, paddingVertical: 10 },
   mark: { width: 16, alignItems: 'flex-end' },
   markPicture: { width: 10, height: 10 },
   bottom: { marginTop: 40 },

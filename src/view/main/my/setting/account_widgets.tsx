@@ -2,7 +2,7 @@
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Images } from '../../../../utils/images';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import { leftBarButtonleftBarButtonItemWidget } from '../../../widgets/my_app_bar';
 import { useInsets } from '../../../widgets/overlay_parts';
 import { kToolbarHeight } from '../../../widgets/qv_base_appbar';
@@ -14,7 +14,9 @@ export function WhiteTitleBar({ title }: { title: string }) {
   return (
     <View style={[styles.whiteBar, { paddingTop: insets.top }]} testID="white-app-bar">
       <View style={styles.barRow}>
-        <View style={styles.barSide}>{leftBarButtonleftBarButtonItemWidget({ tintColor: '#000000' })}</View>
+        <View style={styles.barSide}>
+          {leftBarButtonleftBarButtonItemWidget({ tintColor: Colours.black })}
+        </View>
         <AppText style={styles.barTitle} numberOfLines={1} accessibilityRole="header">
           {title}
         </AppText>
@@ -82,13 +84,13 @@ export function EyeButton({
 
 const styles = StyleSheet.create({
   whiteBar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colours.lightDivider,
   },
   barRow: { height: kToolbarHeight, flexDirection: 'row', alignItems: 'center' },
   barSide: { width: 58, height: kToolbarHeight, justifyContent: 'center' },
-  barTitle: { flex: 1, color: '#000000', fontSize: 18, textAlign: 'center' },
+  barTitle: { flex: 1, color: Colours.black, fontSize: 18, textAlign: 'center' },
   button: {
     height: 46,
     borderRadius: 23,
@@ -98,7 +100,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 20,
   },
   pressed: { opacity: 0.75 },
-  buttonText: { fontSize: 17, color: '#FFFFFF' },
+  buttonText: { fontSize: 17, color: Colours.white },
   eye: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   eyeIcon: { width: 22, height: 22 },
 });

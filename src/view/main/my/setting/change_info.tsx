@@ -15,6 +15,7 @@ import { useWrite } from '../../../page/use_write';
 import { InputFormatters, TextEditingController } from '../../../widgets/custom_textfield';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { FormInputCell } from '../../../widgets/input_cell';
+import { Colours } from '../../../../utils/theme_util';
 
 export type ChangeInfoForm = { nickName: string; phone: string; headImage: string };
 
@@ -125,10 +126,10 @@ export function ChangeInfo() {
 export default ChangeInfo;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   scroll: { paddingBottom: 40 },
-  title: { fontSize: 15, color: '#000000' },
-  text: { fontSize: 15, color: '#666666' },
-  code: { fontSize: 15, color: '#F44336' },
+  title: { fontSize: 15, color: Colours.black },
+  text: { fontSize: 15, color: Colours.textSecondary },
+  code: { fontSize: 15, color: Colours.errorRed },
   done: { marginTop: 40 },
 });

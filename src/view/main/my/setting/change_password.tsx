@@ -9,6 +9,7 @@ import { Utils } from '../../../../utils/utils';
 import { useWrite } from '../../../page/use_write';
 import { FormInputCell } from '../../../widgets/input_cell';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
+import { Colours } from '../../../../utils/theme_util';
 
 export const kPasswordMaxLength = 20;
 
@@ -85,6 +86,6 @@ export function ChangePassword() {
 export default ChangePassword;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   done: { marginTop: 40 },
 });

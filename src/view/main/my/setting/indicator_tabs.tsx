@@ -5,7 +5,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Images } from '../../../../utils/images';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import { AppText } from '../../../widgets/text';
 
 export const kIndicatorTabsHeight = 44;
@@ -56,12 +56,12 @@ const styles = StyleSheet.create({
   strip: {
     height: kIndicatorTabsHeight,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E5E5',
+    borderBottomColor: Colours.lightDivider,
   },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  title: { fontSize: 15, color: '#666666' },
+  title: { fontSize: 15, color: Colours.textSecondary },
   titleOn: { color: kBrandColor, fontWeight: '600' },
   indicator: { position: 'absolute', bottom: 4, width: 24, height: 4 },
 });

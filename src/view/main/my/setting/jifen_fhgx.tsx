@@ -8,6 +8,7 @@ import { useLoad } from '../../../../api/use_load';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
 import { ArticleText } from '../../../others/article_text';
 import { AppText } from '../../../widgets/text';
+import { Colours } from '../../../../utils/theme_util';
 
 export function JiFenFHGX() {
   const { state, data } = useLoad({
@@ -23,7 +24,7 @@ export function JiFenFHGX() {
     <View style={[styles.page, { paddingHorizontal: pad }]} testID="jifen-rules">
       <AppText style={styles.heading}>返还规则</AppText>
       {state === LoadState.State_Loading ? (
-        <ActivityIndicator style={styles.spinner} color="#999999" />
+        <ActivityIndicator style={styles.spinner} color={Colours.textHint} />
       ) : state === LoadState.State_Success && html ? (
         <ArticleText html={html} sideInset={pad} testID="jifen-rules-text" />
       ) : null}
@@ -34,7 +35,7 @@ export function JiFenFHGX() {
 export default JiFenFHGX;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  heading: { marginTop: 15, marginBottom: 8, fontSize: 16, fontWeight: '600', color: '#333333' },
+  page: { flex: 1, backgroundColor: Colours.white },
+  heading: { marginTop: 15, marginBottom: 8, fontSize: 16, fontWeight: '600', color: Colours.textPrimary },
   spinner: { marginTop: 20 },
 });

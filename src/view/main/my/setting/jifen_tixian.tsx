@@ -8,7 +8,7 @@ import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import { dateTimeText } from '../../../../model/record_base';
 import type { WithdrawalDatum } from '../../../../model/tx_history_model';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import { showModalBottomSheet } from '../../../widgets/bottom_sheet';
 import type { OverlayHandle } from '../../../widgets/overlay_host';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
@@ -143,7 +143,7 @@ function WithdrawalRow({ record, filter }: { record: WithdrawalDatum; filter: Wi
 export default JiFenTiXian;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   chipRow: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 10 },
   filter: {
     flexDirection: 'row',
@@ -152,11 +152,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 30,
     borderRadius: 15,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
+    borderColor: Colours.grey300,
   },
-  filterText: { fontSize: 14, color: '#333333' },
+  filterText: { fontSize: 14, color: Colours.textPrimary },
   sheet: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 24, paddingHorizontal: 10 },
   chip: {
     minWidth: 96,
@@ -164,11 +164,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     borderRadius: 18,
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: Colours.greyDD,
     alignItems: 'center',
     justifyContent: 'center',
   },
   chipOn: { backgroundColor: kBrandColor, borderColor: kBrandColor },
-  chipText: { fontSize: 14, color: '#333333' },
-  chipTextOn: { color: '#FFFFFF' },
+  chipText: { fontSize: 14, color: Colours.textPrimary },
+  chipTextOn: { color: Colours.white },
 });

@@ -12,6 +12,7 @@ import { JiFenList } from './jifen_list';
 import { JiFenTiXian } from './jifen_tixian';
 import { integralTabIndex, kIntegralTabTitles } from './points_logic';
 import { TiXian } from './tixian';
+import { Colours } from '../../../../utils/theme_util';
 
 const kTabs = [JiFenList, TiXian, JiFenTiXian, JiFenFHGX] as const;
 
@@ -39,6 +40,6 @@ export function MyIntegral({ state }: PageProps['MyIntegral']) {
 export default MyIntegral;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   body: { flex: 1 },
 });

@@ -7,6 +7,7 @@ import type { PageProps } from '../../../pages';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { IndicatorTabs } from './indicator_tabs';
 import { VipListB, VipListC } from './vip_list';
+import { Colours } from '../../../../utils/theme_util';
 
 const kTitles = ['B级会员', 'C级会员'] as const;
 
@@ -26,6 +27,6 @@ export function MyVip(_props: PageProps['MyVip']) {
 export default MyVip;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   body: { flex: 1 },
 });

@@ -18,6 +18,7 @@ import { AppText } from '../../../widgets/text';
 import { FormButton } from '../../../widgets/form_button';
 import { kEmptyPayee, payeeBody, payeeProblem, type PayeeFields, type PayeeKind } from './points_logic';
 import { useAlive } from '../../../../utils/use_alive';
+import { Colours } from '../../../../utils/theme_util';
 
 /** How long the page waits after an accepted request before the main page replaces every page. */
 export const kResetDelayMs = 1000;
@@ -121,23 +122,23 @@ export function PayeeFrame({ kind, rechargeMount }: { kind: PayeeKind; rechargeM
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   body: { padding: 15, paddingBottom: 40 },
   fieldRow: { marginBottom: 15 },
-  label: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  label: { fontSize: 15, color: Colours.textPrimary, marginBottom: 8 },
   fieldBox: {
     height: 44,
     paddingHorizontal: 12,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderWidth: 1,
-    borderColor: '#E5E5E5',
+    borderColor: Colours.lightDivider,
     justifyContent: 'center',
   },
   pictureBox: {
     height: 200,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     alignItems: 'center',
     justifyContent: 'center',
   },

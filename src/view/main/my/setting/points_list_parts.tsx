@@ -7,7 +7,7 @@ import type { UserIdBody } from '../../../../api/endpoints/points';
 import { useLoad, type LoadResult } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import { OrderStateListRefreshEvent, RrfreshOrderCountEvent, eventBus } from '../../../../utils/event_bus';
-import { kDividerColor } from '../../../../utils/theme_util';
+import { Colours, kDividerColor } from '../../../../utils/theme_util';
 import { EmptyView } from '../../../widgets/empty_view';
 import { LoadStateLayout } from '../../../widgets/load_state_layout';
 import { AppText } from '../../../widgets/text';
@@ -106,12 +106,12 @@ export const recordRowStyles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: kDividerColor,
   },
   left: { flex: 1, marginRight: 10 },
-  time: { fontSize: 13, color: '#999999' },
-  text: { marginTop: 4, fontSize: 15, color: '#333333' },
-  value: { fontSize: 15, color: '#333333', textAlign: 'right' },
+  time: { fontSize: 13, color: Colours.textHint },
+  text: { marginTop: 4, fontSize: 15, color: Colours.textPrimary },
+  value: { fontSize: 15, color: Colours.textPrimary, textAlign: 'right' },
 });

@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, View, type StyleProp, type TextStyle } fr
 
 import { Images } from '../../../../utils/images';
 import { AppText } from '../../../widgets/text';
+import { Colours } from '../../../../utils/theme_util';
 
 export type SettingCellProps = {
   /** "" leaves out the title box. */
@@ -46,7 +47,7 @@ export function SettingCell({
     <Pressable
       // Every row answers the touch, also one that does nothing with it.
       onPress={onTap ?? (() => undefined)}
-      android_ripple={{ color: '#E0E0E0' }}
+      android_ripple={{ color: Colours.grey300 }}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       accessibilityRole="button"
       // With a value beside the title the row is named by both, as it reads on screen.
@@ -87,11 +88,11 @@ export default SettingCell;
 
 const styles = StyleSheet.create({
   cell: { alignSelf: 'stretch' },
-  pressed: { backgroundColor: '#F2F2F2' },
+  pressed: { backgroundColor: Colours.greyF2 },
   row: { flexDirection: 'row', alignItems: 'center', paddingRight: 15, paddingVertical: 6 },
   title: { width: kSettingTitleWidth },
   text: { flex: 1, textAlign: 'right', marginHorizontal: 8 },
   arrow: { width: 8, height: 14 },
-  divider: { height: StyleSheet.hairlineWidth, marginLeft: 15, backgroundColor: '#E5E5E5' },
+  divider: { height: StyleSheet.hairlineWidth, marginLeft: 15, backgroundColor: Colours.lightDivider },
   dividerHidden: { backgroundColor: 'transparent' },
 });

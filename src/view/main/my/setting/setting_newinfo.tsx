@@ -12,6 +12,7 @@ import { CustomTextField, TextEditingController } from '../../../widgets/custom_
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
+import { Colours } from '../../../../utils/theme_util';
 
 export const kNoChangeText = '您没有任何修改';
 const kAvatarSize = 90;
@@ -103,19 +104,19 @@ export function SettingNewInfo() {
 export default SettingNewInfo;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   scroll: { paddingTop: 30, paddingBottom: 40 },
   avatar: { alignSelf: 'center', width: kAvatarSize, height: kAvatarSize, borderRadius: kAvatarSize / 2 },
-  change: { marginTop: 10, textAlign: 'center', fontSize: 14, color: '#666666' },
+  change: { marginTop: 10, textAlign: 'center', fontSize: 14, color: Colours.textSecondary },
   row: { marginTop: 30, marginHorizontal: 20 },
-  label: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  label: { fontSize: 15, color: Colours.textPrimary, marginBottom: 8 },
   box: {
     minHeight: 44,
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Colours.pageBackground,
     paddingHorizontal: 12,
     justifyContent: 'center',
   },
-  input: { fontSize: 15, color: '#333333' },
+  input: { fontSize: 15, color: Colours.textPrimary },
   save: { marginTop: 40 },
 });

@@ -5,6 +5,7 @@ import { SettingCell } from './setting_cell';
 import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { paths } from '../../../route_paths';
+import { Colours } from '../../../../utils/theme_util';
 
 type MenuRow = { title: string; open: () => void; testID: string };
 
@@ -51,9 +52,9 @@ export function SettingPage() {
 export default SettingPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   scroll: { padding: 12 },
-  box: { backgroundColor: '#FFFFFF', borderRadius: 10, overflow: 'hidden', paddingVertical: 4 },
-  title: { fontSize: 15, color: '#333333', width: 120 },
-  text: { fontSize: 14, color: '#999999' },
+  box: { backgroundColor: Colours.white, borderRadius: 10, overflow: 'hidden', paddingVertical: 4 },
+  title: { fontSize: 15, color: Colours.textPrimary, width: 120 },
+  text: { fontSize: 14, color: Colours.textHint },
 });

@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { WideButton } from './account_widgets';
 import { NavigatorUtil } from '../../../../shell/navigator_util';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import { CustomTextField, TextEditingController } from '../../../widgets/custom_textfield';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
@@ -99,21 +99,21 @@ export function SettingPho() {
 export default SettingPho;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   scroll: { paddingHorizontal: 20, paddingTop: 16 },
   row: { marginBottom: 16 },
-  label: { fontSize: 15, color: '#333333', marginBottom: 8 },
+  label: { fontSize: 15, color: Colours.textPrimary, marginBottom: 8 },
   box: {
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
-    backgroundColor: '#F5F5F5',
+    backgroundColor: Colours.pageBackground,
     paddingHorizontal: 12,
   },
   field: { flex: 1 },
   codeField: { flex: 3 },
   codeLabel: { flex: 2, fontSize: 15, color: kBrandColor, textAlign: 'right' },
-  input: { fontSize: 15, color: '#333333' },
+  input: { fontSize: 15, color: Colours.textPrimary },
   button: { marginTop: 30, marginHorizontal: 0 },
 });

@@ -7,7 +7,7 @@ import { AppConfig } from '../../../../base/app_config';
 import { monotonicNow } from '../../../../utils/clock';
 import { NavigatorUtil } from '../../../../shell/navigator_util';
 import { ToastUtil } from '../../../../shell/toast_util';
-import { kDividerColor } from '../../../../utils/theme_util';
+import { Colours, kDividerColor } from '../../../../utils/theme_util';
 import { CustomTextField } from '../../../widgets/custom_textfield';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { AppText } from '../../../widgets/text';
@@ -108,14 +108,14 @@ export function TiXian() {
 export default TiXian;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  card: { margin: 12, padding: 15, borderRadius: 8, backgroundColor: '#FFFFFF' },
-  label: { fontSize: 15, color: '#333333' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
+  card: { margin: 12, padding: 15, borderRadius: 8, backgroundColor: Colours.white },
+  label: { fontSize: 15, color: Colours.textPrimary },
   amountRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  currency: { fontSize: 26, color: '#333333', marginRight: 6 },
-  amountText: { fontSize: 22, color: '#333333' },
+  currency: { fontSize: 26, color: Colours.textPrimary, marginRight: 6 },
+  amountText: { fontSize: 22, color: Colours.textPrimary },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: kDividerColor, marginVertical: 10 },
-  total: { fontSize: 14, color: '#999999', textAlign: 'center' },
+  total: { fontSize: 14, color: Colours.textHint, textAlign: 'center' },
   headingRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',
@@ -124,10 +124,10 @@ const styles = StyleSheet.create({
     marginTop: 6,
     marginBottom: 8,
   },
-  heading: { fontSize: 15, color: '#333333', fontWeight: '600' },
-  note: { fontSize: 13, color: '#999999' },
-  box: { marginHorizontal: 12, borderRadius: 8, backgroundColor: '#FFFFFF', paddingHorizontal: 15 },
+  heading: { fontSize: 15, color: Colours.textPrimary, fontWeight: '600' },
+  note: { fontSize: 13, color: Colours.textHint },
+  box: { marginHorizontal: 12, borderRadius: 8, backgroundColor: Colours.white, paddingHorizontal: 15 },
   methodRow: { flexDirection: 'row', alignItems: 'center', height: 56 },
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: kDividerColor },
-  methodLabel: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
+  methodLabel: { flex: 1, marginLeft: 12, fontSize: 15, color: Colours.textPrimary },
 });

@@ -10,6 +10,7 @@ import { AppText } from '../../../widgets/text';
 import { paths } from '../../../route_paths';
 import { UserRecordsLayout, recordRowStyles, useUserRecords } from './points_list_parts';
 import { LongList } from '../../../widgets/long_list';
+import { Colours } from '../../../../utils/theme_util';
 
 function VipList({ tier }: { tier: 'B' | 'C' }) {
   // The My page counts again after every tier-C load that has members.
@@ -61,7 +62,7 @@ export function VipListC() {
 }
 
 const styles = StyleSheet.create({
-  name: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
-  tag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: '#F3E6FF' },
-  tagText: { fontSize: 12, color: '#9B4DDB' },
+  name: { flex: 1, marginLeft: 12, fontSize: 15, color: Colours.textPrimary },
+  tag: { paddingHorizontal: 8, paddingVertical: 2, borderRadius: 10, backgroundColor: Colours.violetPale },
+  tagText: { fontSize: 12, color: Colours.violetDeep },
 });

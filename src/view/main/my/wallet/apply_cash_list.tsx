@@ -10,6 +10,7 @@ import type { CashListModel } from '../../../../model/cash_list_model';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { LongList } from '../../../widgets/long_list';
+import { Colours } from '../../../../utils/theme_util';
 
 export function ApplyCashList() {
   const { state, data, isRetry, retry } = useLoad({
@@ -58,19 +59,19 @@ function CashApplyItem({ request, index }: { request: CashListModel; index: numb
 export default ApplyCashList;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
-  listContent: { padding: 12, backgroundColor: '#F5F5F5', flexGrow: 1 },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
+  listContent: { padding: 12, backgroundColor: Colours.pageBackground, flexGrow: 1 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     borderRadius: 8,
     paddingHorizontal: 14,
     paddingVertical: 16,
     marginBottom: 10,
   },
-  amount: { fontSize: 15, fontWeight: '700', color: '#333333', minWidth: 80 },
+  amount: { fontSize: 15, fontWeight: '700', color: Colours.textPrimary, minWidth: 80 },
   status: { flex: 1, fontSize: 14, textAlign: 'center', marginHorizontal: 8 },
-  time: { fontSize: 12, color: '#999999' },
+  time: { fontSize: 12, color: Colours.textHint },
 });

@@ -9,7 +9,7 @@ import { pointsConvert, pointsSetDetails } from '../../../../api/endpoints/walle
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import { UserInfoInEvent, eventBus } from '../../../../utils/event_bus';
-import { kBrandColor } from '../../../../utils/theme_util';
+import { Colours, kBrandColor } from '../../../../utils/theme_util';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { useWrite } from '../../../page/use_write';
@@ -66,7 +66,7 @@ export function ChangeCredits() {
 export default ChangeCredits;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  rate: { marginTop: 15, marginLeft: 5, fontSize: 14, color: '#666666' },
+  page: { flex: 1, backgroundColor: Colours.white },
+  rate: { marginTop: 15, marginLeft: 5, fontSize: 14, color: Colours.textSecondary },
   rateStrong: { color: kBrandColor, fontWeight: '600' },
 });

@@ -5,6 +5,7 @@ import type { PayListRow } from '../../../../base/app_config';
 import { ScreenAdaper } from '../../../../utils/screen_adaper';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { AppText } from '../../../widgets/text';
+import { Colours } from '../../../../utils/theme_util';
 
 export class ChargeModel implements PayListRow {
   isSelected: boolean;
@@ -68,8 +69,8 @@ export function ChargeTypeItem({
 export default ChargeTypeItem;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: Colours.white },
   iconBox: { alignItems: 'center', justifyContent: 'center' },
-  name: { color: '#666666', marginHorizontal: 10 },
+  name: { color: Colours.textSecondary, marginHorizontal: 10 },
   grow: { flex: 1 },
 });

@@ -18,6 +18,7 @@ import { AppText } from '../../../widgets/text';
 import { useWrite } from '../../../page/use_write';
 import { paths } from '../../../route_paths';
 import { BarTextAction } from '../my_page_bar';
+import { Colours } from '../../../../utils/theme_util';
 
 export const configureGetCashCount = (count: number) =>
   StorageUtils.saveInt(AppConfig.kGetMonthCashCount, Math.max(0, count));
@@ -98,7 +99,7 @@ export function GetCash() {
 export default GetCash;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   rules: { marginTop: 15, paddingHorizontal: 5 },
-  rule: { fontSize: 13, color: '#666666', lineHeight: 22 },
+  rule: { fontSize: 13, color: Colours.textSecondary, lineHeight: 22 },
 });

@@ -16,6 +16,7 @@ import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { FormButton } from '../../../widgets/form_button';
+import { Colours } from '../../../../utils/theme_util';
 
 const kCardRatio = 140 / 345;
 
@@ -123,11 +124,11 @@ export function RechargePage() {
 export default RechargePage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   content: { paddingBottom: 30, alignItems: 'center' },
   card: { marginTop: 15, justifyContent: 'center', paddingLeft: 25, borderRadius: 10, overflow: 'hidden' },
-  cardTitle: { color: '#FFFFFF', fontSize: 14 },
-  cardValue: { color: '#FFFFFF', fontSize: 26, fontWeight: '600', marginTop: 8 },
+  cardTitle: { color: Colours.white, fontSize: 14 },
+  cardValue: { color: Colours.white, fontSize: 26, fontWeight: '600', marginTop: 8 },
   amountBox: {
     alignSelf: 'stretch',
     marginHorizontal: 15,
@@ -135,10 +136,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 15,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
   },
-  amountText: { fontSize: 20, color: '#333333' },
-  line: { height: 0.6, borderTopWidth: 0.6, borderTopColor: '#E6E6E6', marginTop: 4 },
-  note: { color: '#E53935', fontSize: 12, marginTop: 10, textAlign: 'center' },
+  amountText: { fontSize: 20, color: Colours.textPrimary },
+  line: { height: 0.6, borderTopWidth: 0.6, borderTopColor: Colours.greyE6, marginTop: 4 },
+  note: { color: Colours.expenseRed, fontSize: 12, marginTop: 10, textAlign: 'center' },
   button: { alignSelf: 'stretch', marginHorizontal: 15, marginTop: 30 },
 });

@@ -8,7 +8,7 @@ import { capitalFlow } from '../../../../api/endpoints/wallet';
 import { useLoad } from '../../../../api/use_load';
 import { AppConfig } from '../../../../base/app_config';
 import type { FlowModel } from '../../../../model/flow_model';
-import { kDividerColor } from '../../../../utils/theme_util';
+import { Colours, kDividerColor } from '../../../../utils/theme_util';
 import { ImageLoadView, ImageType } from '../../../widgets/image_load';
 import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
@@ -65,12 +65,12 @@ function TradingItem({ record, index }: { record: FlowModel; index: number }) {
 export default TradingRecordList;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: Colours.white },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   middle: { flex: 1, marginLeft: 12 },
   right: { alignItems: 'flex-end', marginLeft: 10 },
-  title: { fontSize: 15, color: '#333333' },
-  sub: { fontSize: 12, color: '#999999', marginTop: 5 },
-  amount: { fontSize: 15, color: '#333333', fontWeight: '600' },
+  title: { fontSize: 15, color: Colours.textPrimary },
+  sub: { fontSize: 12, color: Colours.textHint, marginTop: 5 },
+  amount: { fontSize: 15, color: Colours.textPrimary, fontWeight: '600' },
   divider: { height: 0.6, borderTopWidth: 0.6, borderTopColor: kDividerColor, marginLeft: 15 },
 });

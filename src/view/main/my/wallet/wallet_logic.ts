@@ -7,6 +7,7 @@ import { CashStatus } from '../../../../model/cash_list_model';
 import type { FlowModel } from '../../../../model/flow_model';
 import { decimalText } from '../../../../utils/json_types';
 import { Utils } from '../../../../utils/utils';
+import { Colours } from '../../../../utils/theme_util';
 
 // ---- amounts -------------------------------------------------------------------------------------
 
@@ -176,11 +177,11 @@ export type CashStatusLook = { text: string; color: string } | undefined;
 export function cashStatusLook(status: number | undefined, remark: string | undefined): CashStatusLook {
   switch (status) {
     case CashStatus.underReview:
-      return { text: '审核中', color: '#F5A623' };
+      return { text: '审核中', color: Colours.amberPending };
     case CashStatus.granted:
-      return { text: '通过', color: '#2EAD5B' };
+      return { text: '通过', color: Colours.incomeGreen };
     case CashStatus.refused:
-      return { text: `拒绝：${remark ?? ''}`, color: '#E53935' };
+      return { text: `拒绝：${remark ?? ''}`, color: Colours.expenseRed };
     default:
       return undefined;
   }

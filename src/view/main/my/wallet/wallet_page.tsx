@@ -16,6 +16,7 @@ import { baseAppBar } from '../../../widgets/qv_base_appbar';
 import { AppText } from '../../../widgets/text';
 import { paths } from '../../../route_paths';
 import { mergeToken } from '../user_record';
+import { Colours } from '../../../../utils/theme_util';
 
 export enum ButtonFunctionType {
   Charge = 'Charge',
@@ -168,22 +169,22 @@ function HeaderColumn({ title, value, testID }: { title: string; value: string; 
 export default WalletPage;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F5F5F5' },
+  page: { flex: 1, backgroundColor: Colours.pageBackground },
   content: { paddingBottom: 30 },
   headerInner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   columns: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 16 },
   column: { flex: 1, alignItems: 'center' },
-  columnTitle: { color: '#FFFFFF', fontSize: 13, opacity: 0.9 },
-  columnValue: { color: '#FFFFFF', fontSize: 22, fontWeight: '600', marginTop: 6 },
+  columnTitle: { color: Colours.white, fontSize: 13, opacity: 0.9 },
+  columnValue: { color: Colours.white, fontSize: 22, fontWeight: '600', marginTop: 6 },
   row: {
     marginHorizontal: 15,
     height: 54,
     borderRadius: 10,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colours.white,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 15,
   },
   pressed: { opacity: 0.7 },
-  rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: '#333333' },
+  rowTitle: { flex: 1, marginLeft: 12, fontSize: 15, color: Colours.textPrimary },
 });
