@@ -1,9 +1,10 @@
 // The web export as it is served: no source maps, the home header's picture and the main page's code asked
-// for by index.html itself (beside the script, not after it), and the hashed pictures kept for a year.
+// for by index.html itself (beside the script, not after it), the hashed pictures kept for a year, and the
+// header drawn with its picture in one go, the largest paint of the first screen.
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { byId, openRoad, pageErrors, settle, setUpRoads, url } from './harness';
+import { byId, openRoad, pageErrors, settle, setUpRoads, standin, url } from './harness';
 
 setUpRoads();
 
@@ -75,6 +76,58 @@ test('index.html preloads the home header picture and the main page code, each f
       .map((e) => [new URL(e.name).pathname, (e as PerformanceResourceTiming).initiatorType]),
   );
   expect(code).toEqual([[chunk, 'link']]);
+  expect(pageErrors(consoleLines)).toEqual([]);
+  await context.close();
+});
+
+test('the home header paints whole and first', async () => {
+  const { page, shot, consoleLines, context } = await openRoad('serving-first-paint', { signedIn: 1 });
+  await page.addInitScript(() => {
+    const w = window as unknown as { lcp: { t: number; header: boolean }[]; headerHadPicture?: boolean };
+    w.lcp = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null })[]) {
+        w.lcp.push({
+          t: e.startTime,
+          header: !!e.element?.closest('[data-testid="home-header-background"]'),
+        });
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+    // Whether the header block came into the page with its picture already inside it.
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes)) {
+          if (!(n instanceof Element) || w.headerHadPicture !== undefined) continue;
+          const header = n.matches('[data-testid="home-header"]')
+            ? n
+            : n.querySelector('[data-testid="home-header"]');
+          if (header)
+            w.headerHadPicture = !!header.querySelector('[data-testid="home-header-background"] img');
+        }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url('/main'));
+  await byId(page, 'home-carousel-picture-0').waitFor({ timeout: 30000 });
+  await settle(page, 1500);
+  await shot('home-first-paint');
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { lcp: { t: number; header: boolean }[]; headerHadPicture?: boolean };
+    const banners = Array.from(
+      document.querySelectorAll('[data-testid="home-carousel"] img'),
+    ) as HTMLImageElement[];
+    const asked = banners.map((i) => [i.loading, i.getAttribute('fetchpriority') ?? 'auto']);
+    return { lcp: w.lcp, headerHadPicture: w.headerHadPicture, asked };
+  });
+  expect(seen.headerHadPicture).toBe(true);
+  const largest = seen.lcp[seen.lcp.length - 1];
+  expect(largest.header).toBe(true);
+  // The banners are asked for once laid out, not raced against the header picture at high priority.
+  expect(seen.asked.length).toBeGreaterThan(0);
+  for (const [loading, priority] of seen.asked) {
+    expect(loading).toBe('lazy');
+    expect(priority).not.toBe('high');
+  }
+  expect(await standin.log('product/findList')).toHaveLength(1);
   expect(pageErrors(consoleLines)).toEqual([]);
   await context.close();
 });

@@ -44,11 +44,6 @@ export type ImageLoadViewProps = {
   radius?: number;
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
-  /**
-   * A picture of the first screen, above the fold: fetched at once and ahead of the rest, where the web
-   * otherwise waits until the page has been laid out to ask for it.
-   */
-  first?: boolean;
   testID?: string;
 };
 
@@ -95,7 +90,6 @@ export function ImageLoadView({
   radius = 0,
   style,
   accessibilityLabel,
-  first = false,
   testID = 'image-load-view',
 }: ImageLoadViewProps) {
   const source = resolveImageSource(url, imageType);
@@ -136,8 +130,10 @@ export function ImageLoadView({
           cachePolicy={imageType === ImageType.network ? 'disk' : 'memory'}
           transition={imageType === ImageType.network ? 0 : 200}
           onError={() => setFailedFor(key)}
-          priority={first ? 'high' : 'normal'}
-          loading={first ? 'eager' : 'lazy'}
+          // On the web, asked for once laid out near the screen; the one picture a screen needs before
+          // everything else is drawn with `CoverPicture` instead (the home header).
+          priority="normal"
+          loading="lazy"
           // The view around it carries the label; the picture itself says nothing more to a screen reader.
           accessibilityLabel=""
           style={{ width: '100%', height: '100%' }}

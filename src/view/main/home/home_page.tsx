@@ -1,6 +1,5 @@
 // The home tab: the header block (background, title, banner carousel and the search bar over it) and the
 // hot products below, scrolling as one list with pull-to-refresh.
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -24,6 +23,7 @@ import { ScreenAdaper } from '../../../utils/screen_adaper';
 import { setAndroidStatusBarColor } from '../../../utils/status_bar';
 import { Colours, kBrandColor } from '../../../utils/theme_util';
 import { paths } from '../../route_paths';
+import { CoverPicture } from '../../widgets/cover_picture';
 import { ImageLoadView, ImageType } from '../../widgets/image_load';
 import { LoadStateLayout } from '../../widgets/load_state_layout';
 import { AppText } from '../../widgets/text';
@@ -48,16 +48,7 @@ export function HomeHeader({
     <View style={[styles.block, { width, height: blockHeight }]} testID="home-header">
       {/* Drawn straight over the violet block, without the picture view's pale placeholder: the white title
           must stay readable while the picture is still on its way (the web fetches it). */}
-      <Image
-        source={Images['images/main_back.webp']}
-        contentFit="cover"
-        // The largest picture of the first screen: asked for at once, not after layout.
-        priority="high"
-        loading="eager"
-        accessibilityLabel=""
-        style={StyleSheet.absoluteFill}
-        testID="home-header-background"
-      />
+      <CoverPicture source={Images['images/main_back.webp']} testID="home-header-background" />
       <AppText style={styles.title} accessibilityRole="header">
         首页
       </AppText>
@@ -82,13 +73,7 @@ export function HomeHeader({
               accessibilityLabel={carouselLabel(record, i, products)}
               testID={`home-carousel-picture-${i}`}
             >
-              <ImageLoadView
-                url={imageUrls[i]}
-                fit="cover"
-                width={carouselWidth}
-                height={carouselHeight}
-                first={i === 0}
-              />
+              <ImageLoadView url={imageUrls[i]} fit="cover" width={carouselWidth} height={carouselHeight} />
             </Pressable>
           )}
         />
