@@ -4,6 +4,7 @@ import { initialLink, watchLinks } from './utils/app_links';
 import { AppNavigator } from './shell/app_navigator';
 import { RegisterInviteCodeEvent, eventBus } from './utils/event_bus';
 import { clip } from './utils/log_text';
+import { useAlive } from './utils/use_alive';
 import { Utils } from './utils/utils';
 import { log } from './utils/log';
 
@@ -36,7 +37,7 @@ export function MyApp({ onInviteCode }: MyAppProps) {
   const [inviteCode, setInviteCode] = useState<string | undefined>(undefined);
   const codeRef = useRef<string | undefined>(undefined);
   const uriRef = useRef<URL | undefined>(undefined);
-  const mounted = useRef(false);
+  const mounted = useAlive();
   const onCode = useRef(onInviteCode);
   useEffect(() => {
     onCode.current = onInviteCode;
@@ -58,7 +59,6 @@ export function MyApp({ onInviteCode }: MyAppProps) {
   }, []);
 
   useEffect(() => {
-    mounted.current = true;
     // The links that arrive while the app runs (none on the web, see app_links.web.ts).
     const sub = watchLinks((url) => {
       if (!mounted.current) return;
@@ -81,10 +81,9 @@ export function MyApp({ onInviteCode }: MyAppProps) {
     };
     void initPlatformState();
     return () => {
-      mounted.current = false;
       sub?.remove();
     };
-  }, [configureRegisterPage]);
+  }, [configureRegisterPage, mounted]);
 
   return <AppNavigator inviteCode={inviteCode} />;
 }

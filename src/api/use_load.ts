@@ -138,7 +138,7 @@ export function useLoad<B extends Body | undefined, R>(opts: LoadOptions<B, R>):
     });
     for (const started of listening) started.push(sent);
     return sent;
-  }, [emptyOf]);
+  }, [alive, emptyOf]);
 
   const retry = useCallback(() => {
     setState(LoadState.State_Loading);

@@ -12,6 +12,7 @@ import type { ImageSourcePropType, StyleProp, ViewStyle } from 'react-native';
 
 import type { AMapController, AMapPrivacy, AMapSdk, AMapViewProps, LatLng } from './amap_types';
 import { MapUnavailableView } from './amap_unavailable';
+import { useAlive } from '../utils/use_alive';
 
 export { amapNotLinkedSdk, kMapUnavailable, MapUnavailableView } from './amap_unavailable';
 
@@ -122,13 +123,7 @@ export function gaodeMapSdk(pkg: GaodeMapPackage): AMapSdk {
     const ref = useRef<GaodeMapViewRef | null>(null);
     const [layer, setLayer] = useState({ show: props.showsUserLocation ?? false, follow: false });
     const zoom = props.zoomLevel ?? 16;
-    const alive = useRef(true);
-    useEffect(() => {
-      alive.current = true;
-      return () => {
-        alive.current = false;
-      };
-    }, []);
+    const alive = useAlive();
     // The first centre is the initial camera; a changed one moves the map.
     const [initialCenter] = useState(props.center);
     const moved = useRef(false);

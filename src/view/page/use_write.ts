@@ -13,6 +13,7 @@ import { NavigatorUtil } from '../../shell/navigator_util';
 import { ToastUtil } from '../../shell/toast_util';
 import { LoadingPage } from '../widgets/custom_loading';
 import { TapGuard, kTapHoldMs } from '../widgets/tap_guard';
+import { useAlive } from '../../utils/use_alive';
 
 export type WriteOptions<A, B extends Body | undefined, R> = {
   /** The page's checks in order; the first message returned is toasted and nothing is sent. */
@@ -76,102 +77,107 @@ export function useWrite<A = void, B extends Body | undefined = Body, R = unknow
   });
   const held = useRef(false);
   const [busy, setBusy] = useState(false);
-  const alive = useRef(true);
+  const alive = useAlive();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const settleWait = useRef<(() => void) | undefined>(undefined);
   useEffect(() => {
-    alive.current = true;
     return () => {
-      alive.current = false;
       if (timer.current !== undefined) clearTimeout(timer.current);
       settleWait.current?.();
     };
   }, []);
 
-  const hold = (on: boolean) => {
-    held.current = on;
-    if (alive.current) setBusy(on);
-  };
+  // Both stay the same for the hook's life (`alive` is one ref), so `run` does too.
+  const hold = useCallback(
+    (on: boolean) => {
+      held.current = on;
+      if (alive.current) setBusy(on);
+    },
+    [alive],
+  );
 
-  const run = useCallback(async (args: A): Promise<void> => {
-    if (held.current) return;
-    const o = latest.current;
-    NavigatorUtil.unfocus();
-    const problem = o.check?.(args);
-    if (problem) {
-      ToastUtil.showToast(problem);
-      return;
-    }
-    hold(true);
-    const overlay = o.loading === false ? undefined : LoadingPage.show();
-    let outcome: { ok: true; reply: R } | { ok: false; error: HttpError } | undefined;
-    await send(o.endpoint, o.body(args), {
-      queryParameters: o.queryParameters?.(args),
-      onSuccess: (reply) => {
-        outcome = { ok: true, reply };
-      },
-      onError: (error) => {
-        outcome = { ok: false, error };
-      },
-    });
-    const done = outcome ?? { ok: false as const, error: { code: -1, msg: '' } as HttpError };
-    if (!done.ok) {
-      overlay?.dismiss();
-      hold(false);
-      if (latest.current.errorToast === 'msg') ToastUtil.showToast(done.error.msg);
-      else handleError(done.error);
-      latest.current.onError?.(done.error, args);
-      return;
-    }
-    const cur = latest.current;
-    let redrawn = false;
-    try {
-      const after = alive.current ? cur.onSuccess?.(done.reply, args) : undefined;
-      if (after && typeof (after as Promise<unknown>).then === 'function') {
-        await (after as Promise<unknown>).catch(() => undefined);
-        await afterPaint();
-        // The reloaded list is on screen: its rows may have moved under the finger.
-        TapGuard.hold();
-        redrawn = true;
+  const run = useCallback(
+    async (args: A): Promise<void> => {
+      if (held.current) return;
+      const o = latest.current;
+      NavigatorUtil.unfocus();
+      const problem = o.check?.(args);
+      if (problem) {
+        ToastUtil.showToast(problem);
+        return;
       }
-    } finally {
-      overlay?.dismiss();
-    }
-    const toast = cur.successToast ?? 'msg';
-    if (toast === 'msg') ToastUtil.showToast(replyMsg(done.reply));
-    else if (typeof toast === 'function') ToastUtil.showToast(toast(done.reply, args));
-    else if (toast) ToastUtil.showToast(toast);
-    if (cur.closeAfterMs !== undefined) {
-      // Held for good: the page is on its way out.
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        if (!alive.current) return;
-        if (cur.result) NavigatorUtil.goBackWithParameters(cur.result(done.reply, args));
-        else NavigatorUtil.goBack();
-      }, cur.closeAfterMs);
-      return;
-    }
-    const keep =
-      typeof cur.holdAfterSuccess === 'function'
-        ? cur.holdAfterSuccess(done.reply, args)
-        : cur.holdAfterSuccess === true;
-    if (keep) return;
-    if (!redrawn) {
+      hold(true);
+      const overlay = o.loading === false ? undefined : LoadingPage.show();
+      let outcome: { ok: true; reply: R } | { ok: false; error: HttpError } | undefined;
+      await send(o.endpoint, o.body(args), {
+        queryParameters: o.queryParameters?.(args),
+        onSuccess: (reply) => {
+          outcome = { ok: true, reply };
+        },
+        onError: (error) => {
+          outcome = { ok: false, error };
+        },
+      });
+      const done = outcome ?? { ok: false as const, error: { code: -1, msg: '' } as HttpError };
+      if (!done.ok) {
+        overlay?.dismiss();
+        hold(false);
+        if (latest.current.errorToast === 'msg') ToastUtil.showToast(done.error.msg);
+        else handleError(done.error);
+        latest.current.onError?.(done.error, args);
+        return;
+      }
+      const cur = latest.current;
+      let redrawn = false;
+      try {
+        const after = alive.current ? cur.onSuccess?.(done.reply, args) : undefined;
+        if (after && typeof (after as Promise<unknown>).then === 'function') {
+          await (after as Promise<unknown>).catch(() => undefined);
+          await afterPaint();
+          // The reloaded list is on screen: its rows may have moved under the finger.
+          TapGuard.hold();
+          redrawn = true;
+        }
+      } finally {
+        overlay?.dismiss();
+      }
+      const toast = cur.successToast ?? 'msg';
+      if (toast === 'msg') ToastUtil.showToast(replyMsg(done.reply));
+      else if (typeof toast === 'function') ToastUtil.showToast(toast(done.reply, args));
+      else if (toast) ToastUtil.showToast(toast);
+      if (cur.closeAfterMs !== undefined) {
+        // Held for good: the page is on its way out.
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          if (!alive.current) return;
+          if (cur.result) NavigatorUtil.goBackWithParameters(cur.result(done.reply, args));
+          else NavigatorUtil.goBack();
+        }, cur.closeAfterMs);
+        return;
+      }
+      const keep =
+        typeof cur.holdAfterSuccess === 'function'
+          ? cur.holdAfterSuccess(done.reply, args)
+          : cur.holdAfterSuccess === true;
+      if (keep) return;
+      if (!redrawn) {
+        hold(false);
+        return;
+      }
+      // Held with the rest of the screen until the redrawn list has been seen; a page that goes meanwhile
+      // ends the wait.
+      await new Promise<void>((resolve) => {
+        settleWait.current = resolve;
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          resolve();
+        }, kTapHoldMs);
+      });
+      settleWait.current = undefined;
       hold(false);
-      return;
-    }
-    // Held with the rest of the screen until the redrawn list has been seen; a page that goes meanwhile
-    // ends the wait.
-    await new Promise<void>((resolve) => {
-      settleWait.current = resolve;
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        resolve();
-      }, kTapHoldMs);
-    });
-    settleWait.current = undefined;
-    hold(false);
-  }, []);
+    },
+    [alive, hold],
+  );
 
   return { run, busy };
 }
