@@ -31,7 +31,12 @@ export const nodeTransport: Transport = async (req, timeouts) => {
       timers.end();
       f();
     };
-    r.on('socket', (s) => s.once('connect', () => timers.connected()));
+    r.on('socket', (s) => {
+      // A kept-alive socket is connected already and never says so again: waiting for its "connect" would
+      // pile a listener on it per request.
+      if (!s.connecting) timers.connected();
+      else s.once('connect', () => timers.connected());
+    });
     r.on('finish', () => timers.sent());
     r.on('response', (res) => {
       timers.headers();
