@@ -74,24 +74,20 @@ function sendFile(reply: any, file: string, urlPath: string, acceptEncoding: str
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   reply.header('content-type', type);
   reply.header('cache-control', cacheControlFor(urlPath, file));
-  const stream = fs.createReadStream(file);
-  if (!COMPRESSIBLE.test(type) || fs.statSync(file).size < 1024) return reply.send(stream);
+  if (!COMPRESSIBLE.test(type) || fs.statSync(file).size < 1024) return reply.send(fs.createReadStream(file));
   // Files are served by the not-found handler, outside the compression plugin's routes: same rule by hand.
   reply.header('vary', 'accept-encoding');
   if (/\bbr\b/.test(acceptEncoding)) {
     reply.header('content-encoding', 'br');
     const packed = precompressed(file);
-    if (packed) {
-      stream.destroy();
-      return reply.send(fs.createReadStream(packed));
-    }
-    return reply.send(stream.pipe(zlib.createBrotliCompress({ params: kBrotliParams })));
+    if (packed) return reply.send(fs.createReadStream(packed));
+    return reply.send(fs.createReadStream(file).pipe(zlib.createBrotliCompress({ params: kBrotliParams })));
   }
   if (/\bgzip\b/.test(acceptEncoding)) {
     reply.header('content-encoding', 'gzip');
-    return reply.send(stream.pipe(zlib.createGzip()));
+    return reply.send(fs.createReadStream(file).pipe(zlib.createGzip()));
   }
-  return reply.send(stream);
+  return reply.send(fs.createReadStream(file));
 }
 
 // Fast enough to compress each reply as it goes; the export's own files come packed harder (below).

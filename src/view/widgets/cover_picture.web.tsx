@@ -5,15 +5,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { CoverPictureProps } from './cover_picture';
-
-function addressOf(source: unknown): string | undefined {
-  if (typeof source === 'string') return source;
-  const uri = (source as { uri?: unknown } | null)?.uri;
-  return typeof uri === 'string' ? uri : undefined;
-}
+import { pictureAddress } from '../../utils/picture_address';
 
 export function CoverPicture({ source, testID }: CoverPictureProps) {
-  const uri = addressOf(source);
+  const uri = pictureAddress(source);
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={testID}>
       {uri ? (
